@@ -1,0 +1,88 @@
+import { mkdirSync } from 'node:fs';
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { startDemoServer } from '../server/demo-server';
+
+/** The addresses built into the app; each test file's requests are sent on to its own demo server. */
+const BUILT_APP_SERVER = 'http://127.0.0.1:8710/';
+const BUILT_SERVICE_SERVER = 'http://127.0.0.1:8711/';
+
+export interface Harness {
+  page: Page;
+  context: BrowserContext;
+  /** Calls the demo server's control interface. */
+  control(path: string, body?: unknown, method?: 'POST' | 'GET' | 'DELETE'): Promise<unknown>;
+  /** Opens the app as a fresh visit (same browser profile: stored data stays). */
+  open(): Promise<void>;
+  screenshot(name: string): Promise<void>;
+}
+
+/** Per test file: a demo server and a browser; per test: a fresh phone-sized profile and fresh demo data. */
+export function useApp(): Harness {
+  let browser: Browser;
+  let server: Awaited<ReturnType<typeof startDemoServer>>;
+  const harness = {} as Harness;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test' });
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async () => {
+    errors.length = 0;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+    const appServer = `${server.appUrl}/`;
+    await context.route(
+      (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),
+      (route) => {
+        const url = route.request().url();
+        const target = url.startsWith(BUILT_APP_SERVER)
+          ? appServer + url.slice(BUILT_APP_SERVER.length)
+          : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
+        return route.continue({ url: target });
+      },
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    Object.assign(harness, {
+      page,
+      context,
+      control: async (path: string, body?: unknown, method = 'POST') => {
+        const response = await fetch(`${server.controlUrl}${path}`, {
+          method,
+          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+        return response.json();
+      },
+      open: async () => {
+        await page.goto(inject('appUrl'));
+      },
+      screenshot: async (name: string) => {
+        mkdirSync('e2e/artifacts', { recursive: true });
+        // A loading overlay that is already on its way out would only blur the picture.
+        await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+        await page.waitForTimeout(350);
+        await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+      },
+    });
+    await harness.control('/reset');
+  });
+
+  afterEach(async () => {
+    await harness.context?.close();
+    if (errors.length) throw new Error(`Uncaught errors in the page: ${errors.join('; ')}`);
+  });
+
+  return harness;
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { useApp } from './harness';
+import { alertText, dismissAlert, signInScreen } from './screens';
+
+const [patient, otherPatient] = DEMO_ACCOUNTS;
+
+describe('start-up and sign-in', () => {
+  const app = useApp();
+
+  it('shows the welcome screen on the first start only, and the sign-in screen afterwards', async () => {
+    const { page } = app;
+    await app.open();
+    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Kavoni' }).isVisible()).toBe(true);
+    await app.screenshot('welcome');
+
+    await page.getByRole('button', { name: 'MASUK' }).click();
+    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+
+    await app.open();
+    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    expect(await page.getByText('Antri gak pake ribet').count()).toBe(0);
+  });
+
+  it.each([
+    { by: 'e-mail', login: patient.email },
+    { by: 'NIK', login: patient.nik },
+  ])('signs in by $by, lands on "Beranda", and goes straight there on the next start', async ({ login }) => {
+    const { page } = app;
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
+    await screen.fill(login, patient.password);
+    await screen.submit.click();
+    expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(login);
+    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    await app.screenshot('home-after-sign-in');
+
+    await app.open();
+    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+  });
+
+  it("keeps the form and shows the server's words on a wrong password", async () => {
+    const { page } = app;
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    await screen.fill(patient.email, 'Salah12345');
+    await screen.submit.click();
+    expect(await alertText(page)).toEqual({ title: 'Gagal Masuk', text: 'Email / NIK atau kata sandi salah.' });
+    await app.screenshot('sign-in-wrong-password');
+    await dismissAlert(page);
+    expect(await screen.emailInput.inputValue()).toBe(patient.email);
+    expect(await screen.passwordInput.inputValue()).toBe('Salah12345');
+  });
+
+  it('says "Masalah Jaringan" when the server cannot be reached', async () => {
+    const { page } = app;
+    await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', drop: true });
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    await screen.fill(patient.email, patient.password);
+    await screen.submit.click();
+    expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
+  });
+
+  it('enables "MASUK" only for a filled first field and a valid password, with inline messages', async () => {
+    const { page } = app;
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    const cases: [string, string, boolean][] = [
+      ['', 'Rahasia123', false],
+      [patient.email, 'abcdefgh', false],
+      [patient.email, 'abc1234', false],
+      [patient.nik, 'a1234567', true],
+    ];
+    for (const [login, password, enabled] of cases) {
+      await screen.fill(login, password);
+      await expect.poll(() => screen.submit.isEnabled(), { message: `${login} / ${password}` }).toBe(enabled);
+    }
+    await screen.fill('', 'abcdefgh');
+    await expect.poll(() => page.getByText('Harap memasukkan email / NIK yang valid.').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka').isVisible())
+      .toBe(true);
+    await app.screenshot('sign-in-invalid');
+  });
+
+  it('shows and hides the password with the eye button, keeping what was typed', async () => {
+    const { page } = app;
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    await screen.fill(patient.email, 'Rahasia123');
+    expect(await screen.passwordInput.getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
+    await expect.poll(() => screen.passwordInput.getAttribute('type')).toBe('text');
+    await page.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
+    await expect.poll(() => screen.passwordInput.getAttribute('type')).toBe('password');
+    await screen.passwordInput.press('End');
+    await screen.passwordInput.pressSequentially('9');
+    expect(await screen.passwordInput.inputValue()).toBe('Rahasia1239');
+  });
+
+  it('offers saved accounts for quick sign-in, most recent last, one tile per account', async () => {
+    const { page } = app;
+    await app.open();
+    expect(await page.getByText('atau masuk sebagai').count()).toBe(0);
+    for (const account of [patient, otherPatient, patient]) {
+      const screen = await signInScreen(page).reach();
+      await screen.fill(account.email, account.password);
+      await screen.submit.click();
+      await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+      // Ends the session as a 401 would, keeping the saved accounts.
+      await page.evaluate(() => localStorage.removeItem('kavoni.userToken'));
+      await app.open();
+    }
+    await signInScreen(page).reach();
+    await expect.poll(() => page.getByText('atau masuk sebagai').isVisible()).toBe(true);
+    expect(await page.locator('.account').allInnerTexts()).toEqual([otherPatient.name, patient.name]);
+    await app.screenshot('sign-in-saved-accounts');
+
+    await page.locator('.account', { hasText: patient.name }).click();
+    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+  });
+
+  it("keeps neither the password nor the token readable in the browser's storage", async () => {
+    const { page } = app;
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    const reply = page.waitForResponse((response) => response.url().endsWith('/user/auth-user'));
+    await screen.fill(patient.email, patient.password);
+    await screen.submit.click();
+    const token = ((await (await reply).json()) as { data: { data: { token: string } } }).data.data.token;
+    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    // Let the saved-account update finish before reading what is on disk.
+    await page.waitForTimeout(300);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).toContain('kavoni.userToken');
+    for (const secret of [patient.password, token, patient.nik]) expect(stored).not.toContain(secret);
+  });
+});

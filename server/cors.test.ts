@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoServer } from './demo-server';
+import { startTestDemo } from './testing/demo-under-test';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startTestDemo();
+});
+afterAll(() => server.close());
+
+function preflight(url: string, origin: string): Promise<Response> {
+  return fetch(url, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type,authorization,access-control-allow-origin',
+    },
+  });
+}
+
+describe('CORS preflight', () => {
+  const appPath = () => `${server.appUrl}/api/v1/user/auth-user`;
+  const servicePath = () => `${server.serviceUrl}rest_dashboard/sms/kirim`;
+
+  it.each([
+    ['the app server', appPath, 'http://localhost:8100'],
+    ['the app server', appPath, 'http://127.0.0.1:4200'],
+    ['the app server', appPath, 'capacitor://localhost'],
+    ['the app server', appPath, 'https://localhost'],
+    ['the service server', servicePath, 'http://localhost:8100'],
+    ['the service server', servicePath, 'capacitor://localhost'],
+  ])('on %s allows the app origin %s with its three request headers', async (_server, url, origin) => {
+    const response = await preflight(url(), origin);
+
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    const allowedHeaders = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowedHeaders).toEqual(
+      expect.arrayContaining(['content-type', 'authorization', 'access-control-allow-origin']),
+    );
+    expect(response.headers.get('access-control-allow-methods')).toMatch(/GET.*POST|POST.*GET/);
+  });
+
+  it.each(['http://evil.example', 'http://localhost.evil.example:8100', 'https://127.0.0.1.evil.example'])(
+    'does not allow the origin %s',
+    async (origin) => {
+      const response = await preflight(appPath(), origin);
+
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('marks a real answer for the app origin too', async () => {
+    const response = await fetch(`${server.appUrl}/api/v1/patient/profile`, {
+      headers: { Origin: 'http://localhost:8100' },
+    });
+
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8100');
+  });
+});

@@ -1,0 +1,14 @@
+import cors from '@fastify/cors';
+import { FastifyInstance } from 'fastify';
+
+/** The app in a browser during development, and the phone app's own origins. */
+const APP_ORIGINS = [/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'capacitor://localhost', 'https://localhost'];
+
+export async function installCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: APP_ORIGINS,
+    methods: ['GET', 'POST'],
+    // The app really sends Access-Control-Allow-Origin as a request header on its token POSTs.
+    allowedHeaders: ['Content-Type', 'Authorization', 'Access-Control-Allow-Origin'],
+  });
+}

@@ -1,0 +1,40 @@
+import { DemoClock } from './clock';
+import { FaultTable } from './faults';
+import { HospitalData, buildHospitalData } from './seed/hospital-data';
+import { Patient } from './seed/patients';
+import { SessionStore } from './sessions';
+
+export type DemoMode = 'demo' | 'test' | 'production-like';
+
+/** What both servers share: the clock, the hospital's data, the sessions and the injected faults. */
+export class DemoState {
+  readonly clock = new DemoClock();
+  readonly faults = new FaultTable();
+  readonly sessions: SessionStore;
+  data: HospitalData;
+
+  constructor(
+    readonly mode: DemoMode,
+    tokenTtlSeconds: number,
+  ) {
+    this.sessions = new SessionStore(this.clock, tokenTtlSeconds);
+    this.data = buildHospitalData(this.clock.now());
+  }
+
+  /** Back to real time and a fresh hospital, with no sessions and no faults. */
+  reset(): void {
+    this.clock.reset();
+    this.sessions.clear();
+    this.faults.clear();
+    this.data = buildHospitalData(this.clock.now());
+  }
+
+  patientWithNik(nik: string): Patient | undefined {
+    return this.data.patients.find((patient) => patient.nik === nik);
+  }
+
+  patientWithEmail(email: string): Patient | undefined {
+    const wanted = email.toLowerCase();
+    return this.data.patients.find((patient) => patient.email?.toLowerCase() === wanted);
+  }
+}

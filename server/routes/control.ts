@@ -1,0 +1,94 @@
+/**
+ * Development control interface, on the app server's port under /__demo/, in
+ * the modes "demo" and "test" only, and only for loopback callers. JSON in,
+ * JSON out; a refused input answers 400 with { error }.
+ *
+ *   POST   /__demo/reset          fresh seed data, real time, no tokens, no faults
+ *   POST   /__demo/expire-tokens  { email? }: expire every token, or that patient's
+ *   GET    /__demo/clock          { now, offsetSeconds }
+ *   POST   /__demo/clock          { advanceSeconds }: move the servers' clock on
+ *   POST   /__demo/faults         add a fault (see FaultRule): on requests to `server` whose path
+ *                                 (without query) equals `path`, optionally only `method`: wait
+ *                                 `delayMs`, then answer `status` (a failure record unless `body`
+ *                                 is given), or a non-JSON page (`notJson`), or close the socket
+ *                                 without an answer (`drop`); a delay alone lets the route answer.
+ *                                 `times` limits the hits. Preflights and /__demo/ are never hit.
+ *   DELETE /__demo/faults         clear all faults
+ *   GET    /__demo/state          snapshot for tests: patients with register_id, token counts, faults
+ */
+import { FastifyInstance, FastifyReply } from 'fastify';
+import { DemoState } from '../demo-state';
+import { parseFaultRule } from '../faults';
+
+export function registerControlRoutes(control: FastifyInstance, demo: DemoState): void {
+  control.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback callers only' });
+  });
+
+  control.post('/reset', async () => {
+    demo.reset();
+    return { reset: true, ...clockReading(demo) };
+  });
+
+  control.post('/expire-tokens', async (request, reply) => {
+    const email = field(request.body, 'email');
+    if (email === undefined) return { expired: demo.sessions.expire() };
+    if (typeof email !== 'string') return refuse(reply, 'email must be a text');
+    const patient = demo.patientWithEmail(email);
+    if (!patient) return refuse(reply, `no patient has the e-mail ${email}`);
+    return { expired: demo.sessions.expire(patient.nik) };
+  });
+
+  control.get('/clock', async () => clockReading(demo));
+
+  control.post('/clock', async (request, reply) => {
+    const seconds = field(request.body, 'advanceSeconds');
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return refuse(reply, 'advanceSeconds must be a number >= 0');
+    }
+    demo.clock.advance(seconds);
+    return clockReading(demo);
+  });
+
+  control.post('/faults', async (request, reply) => {
+    const parsed = parseFaultRule(request.body);
+    if ('error' in parsed) return refuse(reply, parsed.error);
+    demo.faults.add(parsed.rule);
+    return { faults: demo.faults.list() };
+  });
+
+  control.delete('/faults', async () => {
+    demo.faults.clear();
+    return { faults: demo.faults.list() };
+  });
+
+  control.get('/state', async () => ({
+    mode: demo.mode,
+    ...clockReading(demo),
+    patients: demo.data.patients.map((patient) => ({
+      nik: patient.nik,
+      name: patient.name,
+      email: patient.email,
+      hasAccount: patient.account !== null,
+      register_id: patient.account?.register_id ?? null,
+    })),
+    tokens: demo.sessions.counts(),
+    faults: demo.faults.list(),
+  }));
+}
+
+function clockReading(demo: DemoState) {
+  return { now: demo.clock.now().toISOString(), offsetSeconds: demo.clock.offsetSeconds() };
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
+}

@@ -1,0 +1,78 @@
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import { installCors } from './cors';
+import { DemoState } from './demo-state';
+import { CONTROL_PREFIX, ServerName, installFaults } from './faults';
+import { FailureBody, failureBody } from './reply-body';
+import { installBodyParsers } from './request-bodies';
+import { registerControlRoutes } from './routes/control';
+import { registerPatientRoutes } from './routes/patient';
+import { RouteArea } from './routes/route-area';
+import { registerUserRoutes } from './routes/user';
+
+/** Route areas of the app server, under /api/v1. */
+const APP_ROUTES: readonly RouteArea[] = [registerUserRoutes, registerPatientRoutes];
+
+/** Route areas of the service server, at its root ("rest_…" paths). */
+const SERVICE_ROUTES: readonly RouteArea[] = [];
+
+const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
+
+export async function buildAppServer(demo: DemoState, log: boolean): Promise<FastifyInstance> {
+  const app = await hospitalServer('app', demo, log);
+  // The image root: relative image paths in replies point below it.
+  await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/' });
+  await app.register(
+    async (api) => {
+      for (const register of APP_ROUTES) register(api, demo);
+    },
+    { prefix: '/api/v1' },
+  );
+  if (demo.mode !== 'production-like') {
+    await app.register(async (control) => registerControlRoutes(control, demo), { prefix: CONTROL_PREFIX });
+  }
+  return app;
+}
+
+export async function buildServiceServer(demo: DemoState, log: boolean): Promise<FastifyInstance> {
+  const service = await hospitalServer('service', demo, log);
+  for (const register of SERVICE_ROUTES) register(service, demo);
+  return service;
+}
+
+/** What both servers share: body parsing, CORS, faults, and failures in the hospital's failure form. */
+async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): Promise<FastifyInstance> {
+  const server = Fastify({ logger: false });
+  installBodyParsers(server);
+  // Before the faults, so that a faulted answer still carries the CORS headers the browser needs to read it.
+  await installCors(server);
+  installFaults(server, name, demo.faults);
+  if (log) logRequests(server, name);
+  server.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send(failureBody(404, 'Tidak Ditemukan', `Alamat ${request.url} tidak dikenal server.`)),
+  );
+  server.setErrorHandler(async (error: FastifyError, _request, reply) => {
+    const failure = failureForError(error);
+    if (failure.status === 500) console.error(error);
+    return reply.code(failure.status).send(failure);
+  });
+  return server;
+}
+
+function failureForError(error: FastifyError): FailureBody {
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return failureBody(status, 'Permintaan Tidak Valid', 'Permintaan tidak dapat dibaca oleh server.');
+  }
+  return failureBody(500, 'Kesalahan Server', 'Terjadi kesalahan pada server. Silakan coba kembali.');
+}
+
+/** One line per answered request; never bodies, which hold passwords. */
+function logRequests(server: FastifyInstance, name: ServerName): void {
+  server.addHook('onResponse', async (request, reply) => {
+    console.log(
+      `[${name}] ${request.method} ${request.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+    );
+  });
+}

@@ -1,0 +1,104 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
+import { isValid, showsError } from '../../components/form-state/form-state';
+import { regexValidators } from '../../components/validator/validator';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, isRecord, text } from '../../providers/auth-service/reply';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SessionProvider, UserRecord } from '../../providers/session/session';
+import { StorageProvider } from '../../providers/storage/storage';
+
+/** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
+@Component({
+  selector: 'page-auth-login',
+  templateUrl: './auth-login.html',
+  styleUrl: './auth-login.scss',
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon],
+})
+export class AuthLoginPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly savedAccounts = inject(SavedAccountsProvider);
+
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    email: ['', Validators.required],
+    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
+  });
+  readonly formValid = isValid(this.credentialsForm);
+  readonly emailError = showsError(this.credentialsForm.controls.email);
+  readonly passwordError = showsError(this.credentialsForm.controls.password);
+
+  readonly userList = signal<SavedAccount[]>([]);
+  readonly userAvailable = computed(() => this.userList().length > 0);
+  readonly passwordType = signal<'password' | 'text'>('password');
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, personCircleOutline });
+    this.globalFunctions.loading();
+  }
+
+  ionViewWillEnter(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.storage.ready();
+    this.globalFunctions.dismiss();
+    if ((await this.session.token()) !== null) {
+      void this.navigation.setRoot('MainMenuPage');
+      return;
+    }
+    this.userList.set(await this.savedAccounts.list());
+  }
+
+  hideShowPassword(): void {
+    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
+  }
+
+  async signIn(): Promise<void> {
+    if (this.credentialsForm.invalid) return;
+    this.globalFunctions.loading();
+    const { email, password } = this.credentialsForm.getRawValue();
+    const userData = { email, password, register_id: await this.storage.getText('notificationId') };
+    const result = await this.auth.postData(userData, '/user/auth-user');
+    this.globalFunctions.dismiss();
+    if (!result.ok) {
+      const [first] = result.failure.errors;
+      void this.globalFunctions.showAlert(first.message, first.description);
+      return;
+    }
+    const signedIn = readSignIn(result.reply);
+    if (!signedIn) {
+      void this.globalFunctions.showAlert('Gagal Masuk', 'Jawaban server tidak lengkap. Silakan coba kembali.');
+      return;
+    }
+    this.session.start(signedIn.token, signedIn.user, password);
+    void this.navigation.setRoot('MainMenuPage');
+    void this.savedAccounts.update(
+      { token: signedIn.token, email: text(signedIn.user.email) ?? '', name: text(signedIn.user.name) ?? '' },
+      password,
+    );
+  }
+
+  async switchUser(account: SavedAccount): Promise<void> {
+    const password = await this.savedAccounts.password(account);
+    this.session.start(account.token, { name: account.name, email: account.email }, password ?? '');
+    void this.navigation.setRoot('MainMenuPage');
+  }
+}
+
+/** The token and user record of a sign-in reply, or null when the reply lacks them. */
+export function readSignIn(reply: unknown): { token: string; user: UserRecord } | null {
+  const token = text(field(reply, 'data', 'data', 'token'));
+  const user = field(reply, 'data', 'data', 'user');
+  if (!token || !isRecord(user) || text(user['email']) === null) return null;
+  return { token, user };
+}

@@ -1,0 +1,34 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { SlidesComponent } from '../../components/slides/slides';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { StorageProvider } from '../../providers/storage/storage';
+
+export interface WelcomeSlide {
+  title: string;
+  description: string;
+  image: string;
+}
+
+/** Shown on the very first start only. */
+@Component({
+  selector: 'page-auth-welcome',
+  templateUrl: './auth-welcome.html',
+  styleUrl: './auth-welcome.scss',
+  imports: [IonContent, IonFooter, IonButton, SlidesComponent],
+})
+export class AuthWelcomePage {
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly slides: readonly WelcomeSlide[] = [
+    { title: 'Kavoni', description: 'Antri gak pake ribet', image: 'assets/imgs/logo/welcome.png' },
+  ];
+
+  constructor() {
+    void inject(StorageProvider).set('firstStartup', 'no');
+  }
+
+  goToLogin(): void {
+    void this.navigation.push('AuthLoginPage');
+  }
+}

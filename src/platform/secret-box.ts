@@ -1,0 +1,133 @@
+import { InjectionToken } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNativePlatform } from './native';
+
+/**
+ * Seals texts with AES-GCM so that nothing the app keeps is readable at rest.
+ * The key never leaves the platform's key storage: a non-extractable CryptoKey
+ * in IndexedDB in the browser, the Keychain/Keystore on phones.
+ */
+export interface SecretBox {
+  /** Resolves once the key is loaded or made. */
+  ready(): Promise<void>;
+  seal(label: string, text: string): Promise<string>;
+  /** Null when the sealed text was not made by this box for this label. */
+  open(label: string, sealed: string): Promise<string | null>;
+}
+
+export const SECRET_BOX = new InjectionToken<SecretBox>('SECRET_BOX', {
+  providedIn: 'root',
+  factory: () => new AesGcmSecretBox(isNativePlatform() ? keychainKey() : indexedDbKey()),
+});
+
+const IV_BYTES = 12;
+
+export class AesGcmSecretBox implements SecretBox {
+  private readonly key: Promise<CryptoKey>;
+
+  constructor(key: Promise<CryptoKey>) {
+    this.key = key;
+  }
+
+  async ready(): Promise<void> {
+    await this.key;
+  }
+
+  async seal(label: string, text: string): Promise<string> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(label) },
+      await this.key,
+      encode(text),
+    );
+    return toBase64(concat(iv, new Uint8Array(cipher)));
+  }
+
+  async open(label: string, sealed: string): Promise<string | null> {
+    try {
+      const bytes = fromBase64(sealed);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encode(label) },
+        await this.key,
+        bytes.slice(IV_BYTES),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function generateKey(extractable: boolean): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, extractable, ['encrypt', 'decrypt']);
+}
+
+const KEY_DB = 'kavoni-keys';
+const KEY_STORE = 'keys';
+const KEY_NAME = 'store-key';
+
+/** A CryptoKey is structured-cloneable, so IndexedDB keeps it without ever exposing its bytes. */
+async function indexedDbKey(): Promise<CryptoKey> {
+  const db = await openKeyDatabase();
+  const stored = await request<CryptoKey | undefined>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME));
+  if (stored) return stored;
+  const key = await generateKey(false);
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  // `add` fails if another tab stored a key first; that key wins.
+  tx.objectStore(KEY_STORE).add(key, KEY_NAME);
+  const saved = await new Promise<boolean>((resolve) => {
+    tx.oncomplete = () => resolve(true);
+    tx.onerror = tx.onabort = () => resolve(false);
+  });
+  if (saved) return key;
+  return (await request<CryptoKey>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME)))!;
+}
+
+function openKeyDatabase(): Promise<IDBDatabase> {
+  const open = indexedDB.open(KEY_DB, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+  return request(open);
+}
+
+function request<T>(req: IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+const KEYCHAIN_KEY = 'kavoni.store-key';
+
+/** On phones the raw key lives in the Keychain/Keystore; in memory it is imported non-extractable. */
+async function keychainKey(): Promise<CryptoKey> {
+  let raw = await SecureStorage.getItem(KEYCHAIN_KEY);
+  if (!raw) {
+    raw = toBase64(new Uint8Array(await crypto.subtle.exportKey('raw', await generateKey(true))));
+    await SecureStorage.setItem(KEYCHAIN_KEY, raw);
+  }
+  return crypto.subtle.importKey('raw', fromBase64(raw), 'AES-GCM', false, ['encrypt', 'decrypt']);
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

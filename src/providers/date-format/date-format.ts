@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import 'dayjs/locale/id';
+
+dayjs.extend(customParseFormat);
+
+/** Every date pattern the app shows or sends; names come out in Indonesian. */
+export const DATE_PATTERNS = {
+  appointmentDay: 'dddd, D MMMM YYYY',
+  fullDate: 'dddd, DD MMMM YYYY',
+  listDate: 'dddd, DD MMM YYYY',
+  updateTime: 'dddd, DD MMM YYYY HH:mm:ss',
+  birthDate: 'DD MMMM YYYY',
+  shortDay: 'DD MMM',
+  titleDate: 'D/MM/YY',
+  serverDate: 'YYYY-MM-DD',
+  year: 'YYYY',
+  time: 'HH:mm',
+  serverTime: 'HH:mm:ss',
+  pickerDisplay: 'DD/MM/YYYY',
+  pickerColumns: 'DD MM YYYY',
+} as const;
+
+/** Must run before the first screen exists, so that every date is Indonesian. */
+export function useIndonesianDates(): void {
+  dayjs.locale('id');
+}
+
+/** Formats a server date ("YYYY-MM-DD", read as ISO 8601); an unreadable value gives the empty text. */
+export function formatDate(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' && !(value instanceof Date)) return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
+/** Reads a server time of day ("HH:mm:ss") and shows it as "HH:mm". */
+export function formatTime(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const time = dayjs(value, DATE_PATTERNS.serverTime, true);
+  return time.isValid() ? time.format(DATE_PATTERNS.time) : '';
+}

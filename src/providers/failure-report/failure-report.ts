@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { FailureRecord } from '../auth-service/failure';
+import { GlobalFunctionsProvider } from '../global-functions/global-functions';
+import { NavigationProvider } from '../navigation/navigation';
+import { SessionProvider } from '../session/session';
+
+export interface ReportOptions {
+  /** Whether the screen had shown the loading overlay for this call. */
+  overlay?: boolean;
+  /** Whether `code` 401 ends the session (not before sign-in). */
+  endSessionOn401?: boolean;
+}
+
+/** The common way in which a screen reports a failed call. */
+@Injectable({ providedIn: 'root' })
+export class FailureReportProvider {
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  report(failure: FailureRecord, { overlay = true, endSessionOn401 = true }: ReportOptions = {}): void {
+    if (overlay) this.globalFunctions.dismiss();
+    const [first] = failure.errors;
+    void this.globalFunctions.showAlert(first.message, first.description);
+    if (endSessionOn401 && failure.code === 401) {
+      this.session.clearToken();
+      void this.navigation.setRoot('AuthLoginPage');
+    }
+  }
+}

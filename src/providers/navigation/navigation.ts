@@ -1,0 +1,74 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { PageName } from '../../app/app.module';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+export type PageParams = Record<string, unknown>;
+
+/** Every screen by name, each loaded when it is first shown. */
+export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS');
+
+export interface ModalResult<T> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * The app's one navigation stack (the shell's ion-nav) and its dialogs.
+ * Screens are named, not imported, so that each loads on demand; operations
+ * are applied in the order in which they were asked for, even when an earlier
+ * screen is still loading.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private readonly loaders = inject(PAGE_LOADERS);
+  private readonly modalController = inject(ModalController);
+
+  private nav!: Promise<HTMLIonNavElement>;
+  private attachNav!: (nav: HTMLIonNavElement) => void;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    this.nav = new Promise((resolve) => (this.attachNav = resolve));
+  }
+
+  /** Called once by the shell when its ion-nav exists. */
+  attach(nav: HTMLIonNavElement): void {
+    this.attachNav(nav);
+  }
+
+  /** Replaces the whole stack with `page`. */
+  setRoot(page: PageName, params?: PageParams): Promise<void> {
+    return this.queue(async (nav) => void (await nav.setRoot(await this.loaders[page](), params)));
+  }
+
+  push(page: PageName, params?: PageParams): Promise<void> {
+    return this.queue(async (nav) => void (await nav.push(await this.loaders[page](), params)));
+  }
+
+  pop(): Promise<void> {
+    return this.queue(async (nav) => void (await nav.pop()));
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.queue((nav) => nav.canGoBack());
+  }
+
+  /** Opens a dialog and resolves with what it was closed with. */
+  async openModal<T>(page: PageName, params?: PageParams): Promise<ModalResult<T>> {
+    const modal = await this.modalController.create({ component: await this.loaders[page](), componentProps: params });
+    await modal.present();
+    return modal.onWillDismiss<T>();
+  }
+
+  /** Closes the top dialog, handing `data` to whoever opened it. */
+  closeModal(data?: unknown): Promise<boolean> {
+    return this.modalController.dismiss(data);
+  }
+
+  private queue<T>(operation: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+    const result = this.tail.then(async () => operation(await this.nav));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { CredentialsProvider } from '../storage/credentials';
+import { StorageProvider } from '../storage/storage';
+
+export interface UserRecord {
+  name?: unknown;
+  email?: unknown;
+  [member: string]: unknown;
+}
+
+/**
+ * The session: `userToken`, `userData` and the session password. Writes are
+ * issued without waiting; the stores apply them before any later read.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionProvider {
+  private readonly storage = inject(StorageProvider);
+  private readonly credentials = inject(CredentialsProvider);
+
+  token(): Promise<string | null> {
+    return this.storage.getText('userToken');
+  }
+
+  /** The stored user record; an unreadable one reads as an empty record. */
+  async user(): Promise<UserRecord> {
+    return parseUserRecord(await this.storage.getText('userData'));
+  }
+
+  start(token: string, user: UserRecord, password: string): void {
+    void this.storage.set('userToken', token);
+    void this.storage.set('userData', JSON.stringify(user));
+    void this.credentials.setSessionPassword(password);
+  }
+
+  clearToken(): void {
+    void this.storage.set('userToken', null);
+  }
+}
+
+export function parseUserRecord(text: string | null): UserRecord {
+  if (text === null) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserRecord) : {};
+  } catch {
+    return {};
+  }
+}
