@@ -11,6 +11,7 @@ const config: CapacitorConfig = {
     // Requests go through the phone's own HTTP stack, so TLS is checked against the system's trust store.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
+    PushNotifications: { presentationOptions: ['sound', 'alert'] },
   },
 };
 

@@ -17,6 +17,19 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@ionic/angular$',
+              importNamePattern: '^(Ion|provideIonicAngular$|Platform$|.*Controller$)',
+              message:
+                'Import each Ionic piece from its own entry point (@ionic/angular/ion-…): through the barrel, every component a lazy screen uses lands in the first bundle.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -13,7 +13,9 @@ declare module 'vitest' {
 /** One static server for the built app; each test file brings its own demo server and browser. */
 export default async function setup(project: TestProject) {
   // KAVONI_WWW lets several builds be tested side by side; the default is `npm run build`'s output.
-  const root = process.env['KAVONI_WWW'] ?? 'www';
+  const given = process.env['KAVONI_WWW'] ?? 'www';
+  // `ng build --output-path=DIR` puts the app in DIR/browser.
+  const root = existsSync(`${given}/index.html`) ? given : `${given}/browser`;
   if (!existsSync(`${root}/index.html`))
     throw new Error(`Build the app first (npm run build): ${root}/index.html is missing.`);
   const chromium = findChromium();

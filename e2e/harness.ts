@@ -39,7 +39,12 @@ export function useApp(): Harness {
 
   beforeEach(async () => {
     errors.length = 0;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+    // Headless Chromium denies notifications unless granted; a phone that allowed them is the usual case.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'id-ID',
+      permissions: ['notifications'],
+    });
     const appServer = `${server.appUrl}/`;
     await context.route(
       (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),

@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The sign-in screen's controls, found as a patient sees them. */
@@ -43,4 +43,92 @@ export async function alertText(page: Page): Promise<{ title: string; text: stri
 export async function dismissAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Signs in through the sign-in screen (reached from the welcome screen if need be) and waits for "Beranda". */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  const screen = await signInScreen(page).reach();
+  await screen.fill(account.email, account.password);
+  await screen.submit.click();
+  await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+}
+
+/** Opens the side menu from the home screen's menu button and taps an entry (within a group, if given). */
+export async function openMenuEntry(page: Page, label: string, group?: string): Promise<void> {
+  await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menu.getByText(label).first().isVisible()).toBe(true);
+  const entries = menu.locator('ion-item', { hasText: label });
+  const entry = group
+    ? menu.locator('ion-list-header', { hasText: group }).locator('~ ion-item', { hasText: label }).first()
+    : entries.first();
+  await entry.click();
+}
+
+/** Opens the side menu with a swipe from the left edge, as on any screen, and taps an entry. */
+export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
+  const height = page.viewportSize()?.height ?? 800;
+  // A menu still closing from the last tap takes no swipe.
+  await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
+  await page.mouse.move(5, height / 2);
+  await page.mouse.down();
+  // Frame by frame: the menu's gesture follows the finger only at a human pace.
+  for (let x = 15; x <= 300; x += 15) {
+    await page.mouse.move(x, height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const entry = page.locator('ion-menu ion-item', { hasText: label }).first();
+  await expect.poll(() => entry.isVisible()).toBe(true);
+  await entry.click();
+}
+
+/** Closes the alert on top with its one button. */
+export async function closeAlert(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert').last().getByRole('button', { name: button }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** The text of the newest toast, once it is shown. */
+export async function toastText(page: Page): Promise<string> {
+  const message = page.locator('ion-toast').last().locator('.toast-message');
+  await message.waitFor();
+  return (await message.innerText()).trim();
+}
+
+/** A text field of a screen, found by its label exactly as the patient reads it. */
+export function textField(root: Locator, label: string): Locator {
+  return root.getByLabel(label, { exact: true });
+}
+
+/** Chooses an option of an ion-select (alert chooser) and confirms it with the chooser's button. */
+export async function chooseOption(page: Page, select: Locator, option: string, confirm = 'Pilih'): Promise<void> {
+  await select.click();
+  const chooser = page.locator('ion-alert').last();
+  await chooser.getByRole('radio', { name: option, exact: true }).click();
+  await chooser.getByRole('button', { name: confirm }).click();
+  await chooser.waitFor({ state: 'detached' });
+}
+
+/** A day button of an inline ion-datetime calendar ("YYYY-MM-DD"), paging forward to its month first. */
+export async function calendarDay(calendar: Locator, date: string): Promise<Locator> {
+  const [year, month, day] = date.split('-').map(Number);
+  // Ionic keeps three months side by side; the one in view is the middle one.
+  const inView = calendar.locator('.calendar-body .calendar-month:nth-child(2)');
+  const button = inView.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  for (let turn = 0; turn < 3 && (await button.count()) === 0; turn++) {
+    await calendar.locator('.calendar-next-prev ion-button').last().click();
+    await calendar.page().waitForTimeout(500);
+  }
+  return button;
+}
+
+/** Paths and queries of the app's requests whose path ends with `path`, collected as they go out. */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && url.pathname.endsWith(path)) seen.push(url.pathname + url.search);
+  });
+  return seen;
 }

@@ -36,11 +36,11 @@ describe('start-up and sign-in', () => {
     await screen.fill(login, patient.password);
     await screen.submit.click();
     expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(login);
-    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
     await app.screenshot('home-after-sign-in');
 
     await app.open();
-    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
   });
 
   it("keeps the form and shows the server's words on a wrong password", async () => {
@@ -111,7 +111,7 @@ describe('start-up and sign-in', () => {
       const screen = await signInScreen(page).reach();
       await screen.fill(account.email, account.password);
       await screen.submit.click();
-      await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+      await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
       // Ends the session as a 401 would, keeping the saved accounts.
       await page.evaluate(() => localStorage.removeItem('kavoni.userToken'));
       await app.open();
@@ -122,7 +122,7 @@ describe('start-up and sign-in', () => {
     await app.screenshot('sign-in-saved-accounts');
 
     await page.locator('.account', { hasText: patient.name }).click();
-    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
   });
 
   it("keeps neither the password nor the token readable in the browser's storage", async () => {
@@ -133,7 +133,7 @@ describe('start-up and sign-in', () => {
     await screen.fill(patient.email, patient.password);
     await screen.submit.click();
     const token = ((await (await reply).json()) as { data: { data: { token: string } } }).data.data.token;
-    await expect.poll(() => page.getByText('Beranda').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
     // Let the saved-account update finish before reading what is on disk.
     await page.waitForTimeout(300);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -21,6 +21,11 @@ export function serverSettings(env = process.env) {
   for (const name of ['Url', 'newApiUrl']) {
     if (!settings[name].endsWith('/')) throw new Error(`${VARIABLES[name]} must end in "/".`);
   }
+  settings.pushUrl = env.KAVONI_PUSH_URL ?? '';
+  if (settings.pushUrl) {
+    checkAddress('KAVONI_PUSH_URL', settings.pushUrl);
+    if (!settings.pushUrl.endsWith('/')) throw new Error('KAVONI_PUSH_URL must end in "/".');
+  }
   return settings;
 }
 

@@ -4,6 +4,14 @@ import { FastifyInstance } from 'fastify';
 /** The app in a browser during development, and the phone app's own origins. */
 const APP_ORIGINS = [/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/, 'capacitor://localhost', 'https://localhost'];
 
+/** For replies that bypass the CORS plugin (the notice stream writes its own headers). */
+export function isAppOrigin(origin: string | undefined): boolean {
+  return (
+    origin !== undefined &&
+    APP_ORIGINS.some((allowed) => (typeof allowed === 'string' ? allowed === origin : allowed.test(origin)))
+  );
+}
+
 export async function installCors(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: APP_ORIGINS,

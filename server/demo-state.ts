@@ -1,5 +1,7 @@
 import { DemoClock } from './clock';
 import { FaultTable } from './faults';
+import { Outbox } from './outbox';
+import { NoticeHub } from './notices';
 import { HospitalData, buildHospitalData } from './seed/hospital-data';
 import { Patient } from './seed/patients';
 import { SessionStore } from './sessions';
@@ -10,7 +12,9 @@ export type DemoMode = 'demo' | 'test' | 'production-like';
 export class DemoState {
   readonly clock = new DemoClock();
   readonly faults = new FaultTable();
+  readonly notices = new NoticeHub();
   readonly sessions: SessionStore;
+  readonly outbox: Outbox;
   data: HospitalData;
 
   constructor(
@@ -18,14 +22,17 @@ export class DemoState {
     tokenTtlSeconds: number,
   ) {
     this.sessions = new SessionStore(this.clock, tokenTtlSeconds);
+    this.outbox = new Outbox(mode !== 'test');
     this.data = buildHospitalData(this.clock.now());
   }
 
-  /** Back to real time and a fresh hospital, with no sessions and no faults. */
+  /** Back to real time and a fresh hospital, with no sessions, no faults and no sent messages. */
   reset(): void {
     this.clock.reset();
     this.sessions.clear();
     this.faults.clear();
+    this.outbox.clear();
+    this.notices.forgetKept();
     this.data = buildHospitalData(this.clock.now());
   }
 

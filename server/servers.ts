@@ -6,16 +6,45 @@ import { DemoState } from './demo-state';
 import { CONTROL_PREFIX, ServerName, installFaults } from './faults';
 import { FailureBody, failureBody } from './reply-body';
 import { installBodyParsers } from './request-bodies';
+import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentHistoryRoutes } from './routes/appointment-history';
+import { registerBookingRoutes } from './routes/booking';
 import { registerControlRoutes } from './routes/control';
+import { registerHelpRoutes } from './routes/help';
+import { registerHomeRoutes } from './routes/home';
 import { registerPatientRoutes } from './routes/patient';
+import { registerProfileRoutes } from './routes/profile';
+import { registerPushRoutes } from './routes/push';
+import { registerResetByCodeRoutes } from './routes/reset-by-code';
+import { registerRoomAvailabilityRoutes } from './routes/room-availability';
 import { RouteArea } from './routes/route-area';
+import { registerScheduleRoutes } from './routes/schedule';
+import { registerSearchRoutes } from './routes/search';
+import { registerSurgeryRoutes } from './routes/surgery';
+import { registerTelemedicineRoutes } from './routes/telemedicine';
 import { registerUserRoutes } from './routes/user';
 
 /** Route areas of the app server, under /api/v1. */
-const APP_ROUTES: readonly RouteArea[] = [registerUserRoutes, registerPatientRoutes];
+const APP_ROUTES: readonly RouteArea[] = [
+  registerUserRoutes,
+  registerPatientRoutes,
+  registerAccountRoutes,
+  registerProfileRoutes,
+  registerAppointmentHistoryRoutes,
+  registerHelpRoutes,
+  registerHomeRoutes,
+  registerBookingRoutes,
+  registerScheduleRoutes,
+  registerSearchRoutes,
+];
 
 /** Route areas of the service server, at its root ("rest_…" paths). */
-const SERVICE_ROUTES: readonly RouteArea[] = [];
+const SERVICE_ROUTES: readonly RouteArea[] = [
+  registerResetByCodeRoutes,
+  registerSurgeryRoutes,
+  registerRoomAvailabilityRoutes,
+  registerTelemedicineRoutes,
+];
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -23,6 +52,7 @@ export async function buildAppServer(demo: DemoState, log: boolean): Promise<Fas
   const app = await hospitalServer('app', demo, log);
   // The image root: relative image paths in replies point below it.
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/' });
+  registerPushRoutes(app, demo);
   await app.register(
     async (api) => {
       for (const register of APP_ROUTES) register(api, demo);

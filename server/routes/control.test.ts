@@ -12,6 +12,8 @@ const CONTROL_ENDPOINTS = [
   ['POST', '/faults'],
   ['DELETE', '/faults'],
   ['GET', '/state'],
+  ['GET', '/messages'],
+  ['GET', '/feedback'],
 ] as const;
 
 describe('the control interface', () => {

@@ -3,7 +3,7 @@
  * the modes "demo" and "test" only, and only for loopback callers. JSON in,
  * JSON out; a refused input answers 400 with { error }.
  *
- *   POST   /__demo/reset          fresh seed data, real time, no tokens, no faults
+ *   POST   /__demo/reset          fresh seed data, real time, no tokens, no faults, no sent messages
  *   POST   /__demo/expire-tokens  { email? }: expire every token, or that patient's
  *   GET    /__demo/clock          { now, offsetSeconds }
  *   POST   /__demo/clock          { advanceSeconds }: move the servers' clock on
@@ -15,15 +15,31 @@
  *                                 `times` limits the hits. Preflights and /__demo/ are never hit.
  *   DELETE /__demo/faults         clear all faults
  *   GET    /__demo/state          snapshot for tests: patients with register_id, token counts, faults
+ *   GET    /__demo/messages?to=…  { messages }: the last text messages and e-mails the servers would
+ *                                 have sent to that number or address, oldest first (see outbox.ts)
+ *   POST   /__demo/push           { email, type, title, message, registerId?, kept? }: a push notice
+ *                                 (see routes/push.ts)
+ *   POST   /__demo/queue          { email, now } or { email, advance }: set or move on the queue of the
+ *                                 patient's current appointment; running queues also move one number
+ *                                 per 180 s of the clock (see queue.ts, routes/home.ts)
+ *   POST   /__demo/app-version    { version }: the version /appointment/ongoing reports (default
+ *                                 "1.1.0"); null leaves it out
+ *   GET    /__demo/feedback       { feedback }: the criticism and suggestions received, oldest first,
+ *                                 each { nik, name, subject, message, received_at } as sent
  */
 import { FastifyInstance, FastifyReply } from 'fastify';
 import { DemoState } from '../demo-state';
 import { parseFaultRule } from '../faults';
+import { registerHomeControl } from './home';
+import { registerPushControl } from './push';
 
 export function registerControlRoutes(control: FastifyInstance, demo: DemoState): void {
   control.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback callers only' });
   });
+
+  registerPushControl(control, demo);
+  registerHomeControl(control, demo);
 
   control.post('/reset', async () => {
     demo.reset();
@@ -61,6 +77,14 @@ export function registerControlRoutes(control: FastifyInstance, demo: DemoState)
     demo.faults.clear();
     return { faults: demo.faults.list() };
   });
+
+  control.get<{ Querystring: { to?: string } }>('/messages', async (request, reply) => {
+    const to = request.query.to;
+    if (!to) return refuse(reply, 'to must name a number or an address');
+    return { messages: demo.outbox.to(to) };
+  });
+
+  control.get('/feedback', async () => ({ feedback: demo.data.feedback }));
 
   control.get('/state', async () => ({
     mode: demo.mode,

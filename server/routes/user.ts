@@ -3,6 +3,7 @@ import { DemoState } from '../demo-state';
 import { bodyText } from '../request-bodies';
 import { failureBody, successBody } from '../reply-body';
 import { Patient } from '../seed/patients';
+import { requireSession } from '../session-guard';
 
 const SIGN_IN_FAILED = 'Gagal Masuk';
 
@@ -13,6 +14,13 @@ const NIK_PATTERN = /^\d{16}$/;
 /** Account routes of the app server, under /api/v1/user. */
 export function registerUserRoutes(api: FastifyInstance, demo: DemoState): void {
   api.post('/user/auth-user', async (request, reply) => signIn(demo, request.body, reply));
+  api.post('/user/delete-gcm-token', async (request, reply) => {
+    const patient = requireSession(demo, request, reply, { kind: 'other' });
+    if (!patient?.account) return reply;
+    // Sign-out: this phone no longer receives the patient's notices.
+    if (patient.account.register_id === bodyText(request.body, 'register_id')) patient.account.register_id = null;
+    return successBody('Berhasil keluar');
+  });
 }
 
 /**

@@ -26,8 +26,11 @@ export interface VirtualAccountBill {
   no_va: string;
   nominal: string;
   expired: string;
-  /** 0 while unpaid. */
-  status_bayar: number;
+  /**
+   * 0 while unpaid, 1 once paid; the hospital's older billing keeps it as text ("0", "1"), and then
+   * answers the reply's `status` as text too.
+   */
+  status_bayar: 0 | 1 | '0' | '1';
   referensi_bayar: string | null;
   tanggal_bayar: string | null;
 }
@@ -35,6 +38,8 @@ export interface VirtualAccountBill {
 interface AppointmentPlan {
   patient: number;
   clinic: number;
+  /** Only this doctor's practices of the clinic, when given. */
+  doctor?: number;
   /** From today: 0 or more takes the clinic's first practice on or after that day, less than 0 its last one on or before. */
   day: number;
   queue: number;
@@ -42,7 +47,14 @@ interface AppointmentPlan {
   payment: PaymentType;
   /** The queue number being served at that practice, when it is today's. */
   servingNow?: number;
-  telemedicine?: { registrationPaid: boolean; medicineBill: boolean };
+  telemedicine?: TelemedicinePlan;
+}
+
+interface TelemedicinePlan {
+  registrationPaid: boolean;
+  medicineBill: boolean;
+  /** Bills of the older billing, which writes `status_bayar` as text. */
+  asText?: true;
 }
 
 const PLANS: readonly AppointmentPlan[] = [
@@ -78,16 +90,17 @@ const PLANS: readonly AppointmentPlan[] = [
     queue: 1,
     status: 'waiting',
     payment: 1,
-    telemedicine: { registrationPaid: false, medicineBill: false },
+    telemedicine: { registrationPaid: false, medicineBill: false, asText: true },
   },
   { patient: 4, clinic: 108, day: -8, queue: 11, status: 'done', payment: 1 },
   { patient: 4, clinic: 108, day: -22, queue: 9, status: 'tidak hadir', payment: 1 },
   { patient: 5, clinic: 402, day: 1, queue: 6, status: 'waiting', payment: 3 },
   { patient: 5, clinic: 401, day: -6, queue: 3, status: 'done', payment: 2 },
   { patient: 7, clinic: 107, day: -3, queue: 10, status: 'cancel', payment: 2 },
+  { patient: 7, clinic: 402, doctor: 18, day: 1, queue: 4, status: 'waiting', payment: 2 },
 ];
 
-const REGISTRATION_FEE = 'Rp 150.000';
+export const REGISTRATION_FEE = 'Rp 150.000';
 const MEDICINE_FEE = 'Rp 87.500';
 
 /**
@@ -128,7 +141,10 @@ export function buildAppointments(
 
 function practiceFor(practices: Practice[], plan: AppointmentPlan, now: Date): Practice {
   const day = dateText(dayOffset(now, plan.day));
-  const ofClinic = practices.filter((practice) => practice.clinic_id === plan.clinic);
+  const ofClinic = practices.filter(
+    (practice) =>
+      practice.clinic_id === plan.clinic && (plan.doctor === undefined || practice.doctor_id === plan.doctor),
+  );
   const practice =
     plan.day >= 0
       ? ofClinic.find((candidate) => candidate.date >= day)
@@ -151,19 +167,16 @@ function endedAt(status: string, practice: Practice): string | null {
   return `${practice.date} ${status === 'cancel' ? '06:45:00' : practice.time_end}`;
 }
 
-function telemedicineBills(
-  order: string,
-  practice: Practice,
-  plan: { registrationPaid: boolean; medicineBill: boolean },
-  now: Date,
-): VirtualAccountBill[] {
+function telemedicineBills(order: string, practice: Practice, plan: TelemedicinePlan, now: Date): VirtualAccountBill[] {
   const dueAt = `${practice.date} 10:00:00`;
   const digits = order.slice(2);
   const registration = plan.registrationPaid
     ? paidBill(order, `8818${digits}`, REGISTRATION_FEE, dueAt, paymentTime(practice, now))
     : unpaidBill(order, `8818${digits}`, REGISTRATION_FEE, dueAt);
-  if (!plan.medicineBill) return [registration];
-  return [registration, unpaidBill(order, `8819${digits}`, MEDICINE_FEE, `${practice.date} 23:59:00`)];
+  const bills = plan.medicineBill
+    ? [registration, unpaidBill(order, `8819${digits}`, MEDICINE_FEE, `${practice.date} 23:59:00`)]
+    : [registration];
+  return plan.asText ? bills.map((bill) => ({ ...bill, status_bayar: bill.status_bayar === 0 ? '0' : '1' })) : bills;
 }
 
 /** The evening before the practice, or a while ago when that evening is still to come. */

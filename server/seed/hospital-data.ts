@@ -1,4 +1,5 @@
 import { Appointment, VirtualAccountBill, buildAppointments } from './appointments';
+import { ReceivedFeedback } from './feedback';
 import { HospitalInfo, buildHospitalInfo } from './hospital-info';
 import { Patient, buildPatients } from './patients';
 import {
@@ -12,6 +13,7 @@ import {
   Polyclinic,
 } from './polyclinics';
 import { Practice, buildPractices } from './practices';
+import { ServicePatient, buildServicePatients } from './service-patients';
 import { SurgeryDashboard, SurgeryRecord, buildSurgeryDashboard, buildSurgeryRecords } from './surgery';
 import { WardAvailability, buildWardAvailability } from './wards';
 
@@ -29,6 +31,8 @@ export interface HospitalData {
   surgeryDashboard: SurgeryDashboard;
   surgeryRecords: SurgeryRecord[];
   wardAvailability: WardAvailability;
+  servicePatients: ServicePatient[];
+  feedback: ReceivedFeedback[];
 }
 
 /** A fresh hospital whose dates are laid out around `now`, the servers' clock. */
@@ -49,5 +53,7 @@ export function buildHospitalData(now: Date): HospitalData {
     surgeryDashboard: buildSurgeryDashboard(now),
     surgeryRecords: buildSurgeryRecords(patients, now),
     wardAvailability: buildWardAvailability(now),
+    servicePatients: buildServicePatients(patients),
+    feedback: [],
   };
 }

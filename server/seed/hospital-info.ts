@@ -11,13 +11,13 @@ export interface FaqEntry {
 }
 
 export interface HospitalInfo {
-  /** The app version the server expects; any other version gets the update notice. */
-  app_version: string;
+  /** The app version the server expects; any other version gets the update notice. Null leaves it out. */
+  app_version: string | null;
   /** Opening hours of the outpatient registration counter, shown as they stand. */
   loket_rj: string;
   news: NewsItem[];
   faq: FaqEntry[];
-  /** What a patient with an appointment does on arrival. */
+  /** What a patient with an appointment does on arrival, one step a line. */
   arrival_guide: string;
 }
 
@@ -91,14 +91,27 @@ export function buildHospitalInfo(): HospitalInfo {
           'Bayar melalui Virtual Account Bank Jatim yang tampil di Beranda sebelum batas waktu. Status tagihan ' +
           'berubah menjadi lunas setelah pembayaran diterima.',
       },
+      {
+        question: 'Dokumen apa saja yang perlu dibawa saat berobat ke poliklinik?',
+        answer:
+          'Pasien umum cukup membawa KTP atau kartu identitas lain dan kartu berobat RSUD Kertaluma bila sudah ' +
+          'memilikinya. Pasien BPJS membawa KTP, kartu BPJS atau KIS yang masih aktif, surat rujukan dari ' +
+          'puskesmas atau klinik tingkat pertama yang masih berlaku, serta surat kontrol bila datang untuk ' +
+          'kunjungan ulang. Pasien rujukan dari rumah sakit lain membawa surat rujukan dan hasil pemeriksaan ' +
+          'penunjang seperti laboratorium, rontgen atau CT scan. Pasien anak membawa kartu keluarga dan buku ' +
+          'KIA. Pasien dengan obat rutin sebaiknya membawa obat atau resep terakhir agar dokter dapat ' +
+          'menyesuaikan pengobatan. Bila pasien diwakili keluarga, bawa juga fotokopi KTP pasien dan KTP ' +
+          'pendamping. Semua dokumen asli ditunjukkan kepada petugas di loket pendaftaran sebelum menuju ' +
+          'ruang tunggu poliklinik.',
+      },
     ],
     arrival_guide:
-      '1. Datanglah ke RSUD Kertaluma 30 menit sebelum loket pendaftaran rawat jalan dibuka. ' +
-      '2. Siapkan KTP atau kartu identitas lain, kartu BPJS dan surat rujukan bila menggunakan BPJS. ' +
+      '1. Datanglah ke RSUD Kertaluma 30 menit sebelum loket pendaftaran rawat jalan dibuka.\n' +
+      '2. Siapkan KTP atau kartu identitas lain, kartu BPJS dan surat rujukan bila menggunakan BPJS.\n' +
       '3. Buka aplikasi Kavoni, tekan "Konfirmasi Kedatangan" dan tunjukkan kode QR kepada petugas di anjungan ' +
-      'pendaftaran. ' +
+      'pendaftaran.\n' +
       '4. Setelah terverifikasi, menuju ruang tunggu poliklinik sesuai klinik tujuan dan pantau nomor antrian ' +
-      'yang sedang ditangani di aplikasi. ' +
+      'yang sedang ditangani di aplikasi.\n' +
       '5. Pasien yang dipanggil tiga kali dan tidak hadir akan dipanggil kembali setelah empat nomor berikutnya.',
   };
 }

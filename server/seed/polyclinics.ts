@@ -17,7 +17,8 @@ export interface Clinic {
 
 export interface Doctor {
   id: number;
-  name: string;
+  /** Null for a practice whose doctor the hospital has not named yet; the app then leaves the doctor out. */
+  name: string | null;
   /** Relative to the app server's root; replies turn it into a full address. */
   photo: string;
 }
@@ -81,6 +82,9 @@ export const DOCTORS: readonly Doctor[] = [
   doctor(15, 'dr. Maya Puspitasari, Sp.PD-KHOM'),
   doctor(16, 'dr. Wahyu Hidayat, Sp.OG(K)Onk'),
   doctor(17, 'dr. Indah Permatasari, Sp.A'),
+  doctor(18, null),
+  // On the hospital's list of doctors, but without any practice yet: the search finds him, nothing can be booked.
+  doctor(19, 'dr. Gilang Ramadhan, Sp.U'),
 ];
 
 export const APPOINTMENT_INFO: readonly AppointmentInfo[] = [
@@ -121,6 +125,6 @@ function clinic(id: number, polyclinicId: PolyclinicId, name: string, descriptio
   return { id, polyclinic_id: polyclinicId, name, description, icon: `images/clinics/${icon}.svg` };
 }
 
-function doctor(id: number, name: string): Doctor {
+function doctor(id: number, name: string | null): Doctor {
   return { id, name, photo: `images/doctors/doctor-${id}.svg` };
 }

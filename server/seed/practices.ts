@@ -14,6 +14,8 @@ export interface Practice {
   patient_count: number;
   /** The queue number being served; 0 until the queue starts. */
   queue_now: number;
+  /** When `queue_now` last changed, in ms of the servers' clock; null until the queue is first seen running (queue.ts). */
+  queue_moved_at: number | null;
   /** Why the practice cannot be booked whatever its quota, or null. */
   closed_reason: string | null;
 }
@@ -63,6 +65,8 @@ const WEEKLY_PATTERNS: readonly WeeklyPattern[] = [
   { clinic: 304, doctor: 13, weekdays: [1, 4], ...TELEMEDICINE, quota: null, room: 'Ruang Telemedicine 2' },
   { clinic: 401, doctor: 14, weekdays: [1, 4], ...MORNING, quota: 20, room: 'Poli Bedah Onkologi' },
   { clinic: 402, doctor: 15, weekdays: [2, 3, 5], ...MORNING, quota: 20, room: 'Poli Hematologi Onkologi' },
+  // A Saturday practice whose doctor is not named yet.
+  { clinic: 402, doctor: 18, weekdays: [6], ...SATURDAY_MORNING, quota: 15, room: 'Poli Hematologi Onkologi' },
   { clinic: 403, doctor: 16, weekdays: [3], ...hours('09:00', '12:00'), quota: 15, room: 'Poli Onkologi Ginekologi' },
 ];
 
@@ -101,6 +105,7 @@ function practiceOn(id: number, pattern: WeeklyPattern, date: Date, day: number)
     quota: pattern.quota,
     patient_count: patientCount,
     queue_now: day < 0 ? patientCount : 0,
+    queue_moved_at: null,
     closed_reason: absenceOn(pattern.doctor, day),
   };
 }

@@ -1,5 +1,6 @@
 import { dateText, dayOffset, isoLocalText, minutesLater } from '../calendar';
 import { Patient } from './patients';
+import { SUPERSEDED_MEDICAL_RECORD } from './service-patients';
 
 /** The hospital's surgery figures as the surgery dashboard states them. */
 export interface SurgeryDashboard {
@@ -31,6 +32,8 @@ interface SurgeryPlan {
   surgeon: string;
   room: string;
   notes: string;
+  /** Filed under another of the patient's medical record numbers than the current one. */
+  medicalRecord?: string;
 }
 
 const PLANS: readonly SurgeryPlan[] = [
@@ -88,6 +91,16 @@ const PLANS: readonly SurgeryPlan[] = [
     room: 'OK 1 - Instalasi Bedah Sentral',
     notes: '',
   },
+  {
+    patient: 5,
+    day: -2900,
+    id_status: 3,
+    status: 'Selesai',
+    surgeon: 'dr. Rudi Hartono, Sp.B',
+    room: 'OK 2 - Instalasi Bedah Sentral',
+    notes: '',
+    medicalRecord: SUPERSEDED_MEDICAL_RECORD,
+  },
 ];
 
 export function buildSurgeryDashboard(now: Date): SurgeryDashboard {
@@ -104,7 +117,7 @@ export function buildSurgeryRecords(patients: readonly Patient[], now: Date): Su
       status: plan.status,
       Dokter: plan.surgeon,
       kamar: plan.room,
-      no_rm: patient.medical_record,
+      no_rm: plan.medicalRecord ?? patient.medical_record,
       nama: patient.name,
       catatan: plan.notes,
     };

@@ -1,46 +1,293 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonToolbar, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, personCircle } from 'ionicons/icons';
+import type { AccountChoice } from '../pages/modal-switch/modal-switch';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
+import { PUSH_SERVICE, PushNotice } from '../platform/push';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { AppEventsProvider } from '../providers/app-events/app-events';
+import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
-import { NavigationProvider } from '../providers/navigation/navigation';
+import { NavigationProvider, PageParams } from '../providers/navigation/navigation';
+import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
+import { SessionProvider } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
 import type { PageName } from './app.module';
+
+/** Adding an account from the menu stops once this many are saved. */
+export const MAX_SAVED_ACCOUNTS = 6;
+
+/** "Kembali" on a notice reloads the home screen when one of these is on top, for the new queue numbers. */
+const QUEUE_SCREENS: readonly PageName[] = ['MainMenuPage', 'AppointmentDetailPage'];
+
+interface MenuEntry {
+  label: string;
+  open: () => void;
+}
+
+interface MenuGroup {
+  title: string | null;
+  entries: MenuEntry[];
+}
 
 /** The shell: the navigation stack, the side menu, and the start sequence. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonNav,
+  ],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly network = inject(NETWORK_STATUS);
+  private readonly push = inject(PUSH_SERVICE);
   private readonly backButton = inject(BACK_BUTTON);
+  private readonly auth = inject(AuthServiceProvider);
   private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly menu = inject(MenuController);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<PageName | null>(null);
   readonly userName = signal('');
   readonly userEmail = signal('');
   readonly userToken = signal('');
 
+  readonly menuGroups: readonly MenuGroup[] = [
+    { title: null, entries: [{ label: 'Beranda', open: () => this.goToHome() }] },
+    {
+      title: 'Ambil Antrian',
+      entries: [
+        { label: 'Klinik Eksekutif', open: () => this.goToPolyclinicPage('2') },
+        { label: 'Klinik Spesialis', open: () => this.goToPolyclinicPage('1') },
+      ],
+    },
+    {
+      title: 'Jadwal Praktek',
+      entries: [
+        { label: 'Klinik Eksekutif', open: () => this.goToCLinics('2') },
+        { label: 'Klinik Spesialis', open: () => this.goToCLinics('1') },
+      ],
+    },
+    {
+      title: 'Ketersediaan Tempat Tidur',
+      entries: [{ label: 'Jumlah Tempat Tidur', open: () => this.goToRoomAvailablePage() }],
+    },
+    {
+      title: 'Info Pelayanan Operasi',
+      entries: [
+        { label: 'Info Pelayanan Operasi', open: () => this.goToSurgeryInfoPage() },
+        { label: 'Jadwal & Riwayat Operasi', open: () => this.goToSurgeryHistoryPage() },
+      ],
+    },
+    {
+      title: 'Pemeriksaan',
+      entries: [
+        { label: 'Pemeriksaan Saya', open: () => this.goToMyAppointmentPage() },
+        { label: 'Riwayat Periksa', open: () => this.goToAppointmentHistoryPage() },
+      ],
+    },
+    {
+      title: 'Akun',
+      entries: [
+        { label: 'Profil', open: () => this.goToProfilePage() },
+        { label: 'Bantuan', open: () => this.goToHelpPage() },
+        { label: 'Kritik & Saran', open: () => this.goToFeedbackPage() },
+        { label: 'Keluar', open: () => void this.logout() },
+      ],
+    },
+  ];
+
+  constructor() {
+    addIcons({ personCircle, chevronDownOutline });
+  }
+
   ngAfterViewInit(): void {
-    this.navigation.attach(this.navElement().nativeElement);
+    this.navigation.attach(this.nav().nativeElement);
     void this.start();
+  }
+
+  goToHome(): void {
+    void this.navigation.setRoot('MainMenuPage');
+    this.closeMenu();
+  }
+
+  goToPolyclinicPage(polyclinicId: string): void {
+    this.open('Polyclinic_2Page', { polyclinicId });
+  }
+
+  goToCLinics(polyclinicId: string): void {
+    this.open('ClinicsPage', { polyclinicId });
+  }
+
+  goToRoomAvailablePage(): void {
+    this.open('RoomAvailable');
+  }
+
+  goToSurgeryInfoPage(): void {
+    this.open('SurgeryInfoPage');
+  }
+
+  goToSurgeryHistoryPage(): void {
+    this.open('SurgeryHistoryPage');
+  }
+
+  goToMyAppointmentPage(): void {
+    this.open('AppointmentListPage');
+  }
+
+  goToAppointmentHistoryPage(): void {
+    this.open('AppointmentHistoryPage');
+  }
+
+  goToProfilePage(): void {
+    this.open('ProfilePage');
+  }
+
+  goToHelpPage(): void {
+    this.open('HelpPage');
+  }
+
+  goToFeedbackPage(): void {
+    this.open('FeedbackPage');
+  }
+
+  closeMenu(): void {
+    void this.menu.close();
+  }
+
+  async openModalAccount(): Promise<void> {
+    const { data: choice } = await this.navigation.openModal<AccountChoice>('ModalSwitchPage');
+    if (!choice) return;
+    if (choice.action === 'switch') {
+      await this.session.resume(choice);
+      void this.navigation.setRoot('MainMenuPage');
+      this.closeMenu();
+      return;
+    }
+    if ((await this.savedAccounts.list()).length < MAX_SAVED_ACCOUNTS) this.switchAccount();
+    else void this.globalFunctions.showAlert('Akun Penuh', 'Anda tidak dapat menambahkan akun baru');
+  }
+
+  /** Ends the session but keeps every saved account for quick sign-in. */
+  switchAccount(): void {
+    this.session.clear();
+    void this.navigation.setRoot('AuthLoginPage');
+    this.closeMenu();
+  }
+
+  async logout(): Promise<void> {
+    const registerId = await this.storage.getText('notificationId');
+    const result = await this.auth.postDatawithToken(
+      { register_id: registerId },
+      '/user/delete-gcm-token',
+      this.userToken(),
+    );
+    if (!result.ok) {
+      const [first] = result.failure.errors;
+      void this.globalFunctions.showAlert(first.message, first.description);
+      if (result.failure.code === 401) {
+        this.session.clearToken();
+        void this.navigation.setRoot('AuthLoginPage');
+      }
+      return;
+    }
+    void this.savedAccounts.remove(this.userEmail());
+    this.session.clear();
+    void this.navigation.setRoot('AuthLoginPage');
+    this.closeMenu();
+  }
+
+  /** Push set-up: permission, registration identifier, and what each notice does. */
+  notification(): void {
+    void this.push.mayNotify().then((allowed) => {
+      if (!allowed) void this.globalFunctions.showToast('We do not have permission to send push notifications', 3000);
+    });
+    this.push.onRegistration((registrationId) => void this.storage.set('notificationId', registrationId));
+    this.push.onNotification((notice) => void this.handleNotice(notice));
+    this.push.init({ sound: true, vibrate: true, iconColor: '#EE82EE' });
+  }
+
+  private async handleNotice(notice: PushNotice): Promise<void> {
+    const { type, foreground, coldstart } = notice.additionalData;
+    if (type !== 'notification' && type !== 'thankyou') return;
+    if (foreground === true) {
+      const closedByButton = await this.globalFunctions.showNotice({
+        title: notice.title,
+        subTitle: notice.message,
+        button: 'Kembali',
+      });
+      if (closedByButton) await this.reloadQueueScreen();
+    } else if (coldstart === true) this.startFromNotice(notice);
+  }
+
+  private async reloadQueueScreen(): Promise<void> {
+    const top = await this.navigation.topPage();
+    if (top && QUEUE_SCREENS.includes(top)) void this.navigation.setRoot('MainMenuPage');
+  }
+
+  /** A tap on the notice started the app: it opens as the notice's account (the stored password stays). */
+  private startFromNotice(notice: PushNotice): void {
+    const { user_token, user_name, user_email } = notice.additionalData;
+    const token = text(user_token);
+    if (!token) return;
+    void this.storage.set('userToken', token);
+    void this.storage.set('userData', JSON.stringify({ name: text(user_name) ?? '', email: text(user_email) ?? '' }));
+    void this.globalFunctions.showToast(notice.message, 5000);
+    if (this.rootPage() !== null) void this.leaveSignInScreen();
+  }
+
+  /** A session written after the sign-in screen read an empty one: move on as that screen would have. */
+  private async leaveSignInScreen(): Promise<void> {
+    const top = await this.navigation.topPage();
+    if (top === 'AuthLoginPage' || top === 'AuthWelcomePage') void this.navigation.setRoot('MainMenuPage');
+  }
+
+  private open(page: PageName, params?: PageParams): void {
+    void this.navigation.push(page, params);
+    this.closeMenu();
   }
 
   private async start(): Promise<void> {
     await this.platform.ready();
     void this.splash.hide();
+    this.notification();
+    // A notice that started the app writes its session first, so that the first screen reads it.
+    await this.push.launchNoticeDelivered();
     void this.chooseFirstScreen();
     this.subscribeToUserEvents();
     this.network.onConnectionLost(() => this.reportConnectionLost());

@@ -7,6 +7,8 @@ export interface ServerSettings {
   Url: string;
   /** Service server, ending in "/": "rest_…" paths are appended to it. */
   newApiUrl: string;
+  /** The browser's notice stream (phones use the platform's push service); empty for none. */
+  pushUrl: string;
 }
 
 /** Fixed at build time (see scripts/build.mjs); the default build points at the local demo server. */

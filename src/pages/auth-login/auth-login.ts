@@ -1,6 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { isValid, showsError } from '../../components/form-state/form-state';
@@ -89,9 +92,16 @@ export class AuthLoginPage {
   }
 
   async switchUser(account: SavedAccount): Promise<void> {
-    const password = await this.savedAccounts.password(account);
-    this.session.start(account.token, { name: account.name, email: account.email }, password ?? '');
+    await this.session.resume(account);
     void this.navigation.setRoot('MainMenuPage');
+  }
+
+  goToResetPasswordPage(): void {
+    void this.navigation.push('AuthResetPasswordPage');
+  }
+
+  goToRegisterPage(): void {
+    void this.navigation.push('AuthRegisterPage');
   }
 }
 

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { SlidesComponent } from '../../components/slides/slides';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -30,5 +32,9 @@ export class AuthWelcomePage {
 
   goToLogin(): void {
     void this.navigation.push('AuthLoginPage');
+  }
+
+  goToRegisterPage(): void {
+    void this.navigation.push('AuthRegisterPage');
   }
 }

@@ -1,11 +1,375 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { SlidesComponent } from '../../components/slides/slides';
+import { environment } from '../../environment/environment';
+import { LINK_OPENER } from '../../platform/link-opener';
+import { AppEventsProvider } from '../../providers/app-events/app-events';
+import { AuthServiceProvider, FormFields, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
+import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { DATE_PATTERNS } from '../../providers/date-format/date-format';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import {
+  AppointmentRecord,
+  EMPTY_APPOINTMENT,
+  TELEMEDICINE_POLYCLINIC,
+  appointmentTimeLine,
+  clinicName,
+  doctorName,
+  polyclinicName,
+  queueProgress,
+  readAppointment,
+  scheduleDate,
+  scheduleTimes,
+} from '../../providers/records/appointment-record';
+import { isEmptyValue } from '../../providers/records/emptiness';
+import { readPatientRecord } from '../../providers/records/patient-record';
+import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
+import { SessionProvider, UserRecord, parseUserRecord } from '../../providers/session/session';
+import { CredentialsProvider } from '../../providers/storage/credentials';
+import { StorageProvider } from '../../providers/storage/storage';
+import { readSignIn } from '../auth-login/auth-login';
+import { BillCard, EMPTY_BILL_CARD, readTelemedicineBills } from './bill-card';
 
-/** The home screen, root of the stack while someone is signed in. */
+export interface NewsSlide {
+  title: string;
+  description: string;
+  image: string;
+}
+
+export interface PolyclinicTile {
+  label: string;
+  /** The polyclinic kind, as a digit in text. */
+  polyclinicId: string;
+  image: string;
+}
+
+export const POLYCLINIC_TILES: readonly PolyclinicTile[] = [
+  { label: 'Klinik Spesialis', polyclinicId: '1', image: 'assets/imgs/polyclinic/spesialis.svg' },
+  { label: 'Klinik Eksekutif', polyclinicId: '2', image: 'assets/imgs/polyclinic/eksekutif.svg' },
+  {
+    label: 'Layanan Telemedicine (Konsultasi Via Video Call)',
+    polyclinicId: '3',
+    image: 'assets/imgs/polyclinic/telemedicine.svg',
+  },
+  { label: 'Layanan Kanker Terpadu', polyclinicId: '4', image: 'assets/imgs/polyclinic/kanker.svg' },
+];
+
+export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
+
+/** 1000 ms after a pull, the home screen starts afresh. */
+export const REFRESH_DELAY_MS = 1000;
+
+/**
+ * The home screen, root of the stack while someone is signed in: the current
+ * appointment and its queue (or its bills), the last ended one, the booking
+ * tiles and the news. It is also where an expired session is noticed and renewed.
+ */
 @Component({
   selector: 'page-main-menu',
   templateUrl: './main-menu.html',
   styleUrl: './main-menu.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonButton,
+    IonProgressBar,
+    IonBadge,
+    SlidesComponent,
+  ],
+  // The refresher is used as Ionic's own element: through Ionic's Angular barrel it would land in the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MainMenuPage {}
+export class MainMenuPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly credentials = inject(CredentialsProvider);
+  private readonly savedAccounts = inject(SavedAccountsProvider);
+  private readonly events = inject(AppEventsProvider);
+  private readonly alertController = inject(AlertController);
+  private readonly linkOpener = inject(LINK_OPENER);
+  private readonly searchRouting = inject(SearchRoutingProvider);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  private userToken: string | null = null;
+  private oUserData: UserRecord = {};
+  /** Stays from the previous visit until a new current appointment replaces it. */
+  private orderid = '';
+
+  readonly hasAppointment = signal(false);
+  readonly appointment = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
+  readonly polyclinicType = signal('');
+  readonly clinic = signal('');
+  readonly doctor = signal<string | null>(null);
+  readonly myNumber = signal(0);
+  readonly currentNumber = signal(0);
+  readonly remaining = computed(() => this.myNumber() - this.currentNumber());
+  readonly activeQueue = computed(() => this.currentNumber() > 0);
+  readonly queueShare = computed(() => (this.myNumber() > 0 ? Math.min(1, this.currentNumber() / this.myNumber()) : 0));
+  readonly scheduleDate = signal('');
+  readonly scheduleTime = signal('');
+  readonly isTelemedicine = computed(() => this.polyclinicType() === TELEMEDICINE_POLYCLINIC);
+
+  readonly hasCancel = signal(false);
+  readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
+  readonly isDone = signal(false);
+  readonly endedCard = computed(() => {
+    const ended = this.cancelResult();
+    return {
+      doctor: doctorName(ended),
+      clinic: clinicName(ended),
+      when: `${scheduleDate(ended, DATE_PATTERNS.fullDate)} (${scheduleTimes(ended)})`,
+    };
+  });
+
+  readonly slides = signal<NewsSlide[]>([]);
+
+  readonly teledata = signal<unknown[]>([]);
+  readonly isMedicineExist = computed(() => this.teledata().length > 1);
+  readonly registrationBill = signal<BillCard>(EMPTY_BILL_CARD);
+  readonly medicineBill = signal<BillCard>(EMPTY_BILL_CARD);
+  /** The medicine card first, when there is one; the registration card always. */
+  readonly billCards = computed(() =>
+    this.isMedicineExist() ? [this.medicineBill(), this.registrationBill()] : [this.registrationBill()],
+  );
+
+  readonly tiles = POLYCLINIC_TILES;
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    defineRefresher();
+    defineRefresherContent();
+  }
+
+  ionViewWillEnter(): void {
+    void this.init();
+  }
+
+  /** One visit: the current appointment first; the rest together once it has come. */
+  async init(): Promise<void> {
+    this.currentNumber.set(0);
+    const [token, userData] = await Promise.all([this.session.token(), this.storage.getText('userData')]);
+    this.userToken = token;
+    this.oUserData = parseUserRecord(userData);
+    this.events.publish('shareUserData', this.oUserData);
+    this.events.publish('shareUserToken', token ?? '');
+    this.hasAppointment.set(false);
+    this.hasCancel.set(false);
+    // Needed only if the token has expired; the first request does not wait for it.
+    const password = this.credentials.getSessionPassword();
+    this.globalFunctions.loading();
+    const result = await this.auth.syncData('/appointment/ongoing', token);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    if (result.reply === TOKEN_EXPIRED) void this.renewSession(password);
+    else this.showOngoing(result.reply);
+    this.loadRest();
+  }
+
+  openSearchModal(): void {
+    // The typing happens in the search dialog; the bar here only opens it.
+    void this.searchbar()
+      ?.getInputElement()
+      .then((input) => input.blur());
+    void this.searchRouting.openSearchModal();
+  }
+
+  async scanModal(): Promise<void> {
+    const token = await this.session.token();
+    this.globalFunctions.loading();
+    const result = await this.auth.syncData('/patient/profile', token);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const status = field(result.reply, 'data', 'status');
+    const patient = readPatientRecord(field(result.reply, 'data', 'patient'));
+    if (status === 'success' && patient) void this.navigation.openModal('ModalScanPage', { userData: patient });
+    else if (status === 'error') {
+      void this.globalFunctions.showAlert('Terjadi Kesalahan', text(field(result.reply, 'data', 'message')) ?? '');
+    }
+  }
+
+  openGuideModal(): void {
+    void this.navigation.openModal('ModalGuidePage');
+  }
+
+  openInfoModal(slide: NewsSlide): void {
+    void this.navigation.openModal('ModalInfoPage', { infoData: slide });
+  }
+
+  goToPolyclinicPage(polyclinicId: string): void {
+    void this.navigation.push('Polyclinic_2Page', { polyclinicId });
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => {
+      void refresher.complete();
+      void this.navigation.setRoot('MainMenuPage');
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** Signs in again with the stored user record and password, after the token expired. */
+  async authenticate(password: string): Promise<void> {
+    this.globalFunctions.loading();
+    const registerId = await this.storage.getText('notificationId');
+    const fields = formFields({ ...this.oUserData, password, register_id: registerId });
+    const result = await this.auth.postData(fields, '/user/auth-user');
+    this.globalFunctions.dismiss();
+    const signedIn = result.ok ? readSignIn(result.reply) : null;
+    if (!signedIn) {
+      const [first] = result.ok ? [INCOMPLETE_SIGN_IN] : result.failure.errors;
+      void this.globalFunctions.showAlert(first.message, first.description);
+      this.clearUserData();
+      return;
+    }
+    this.session.start(signedIn.token, signedIn.user, password);
+    void this.navigation.setRoot('MainMenuPage');
+    void this.savedAccounts.update(
+      { token: signedIn.token, email: text(signedIn.user.email) ?? '', name: text(signedIn.user.name) ?? '' },
+      password,
+    );
+  }
+
+  /** Ends a session that cannot be renewed; the account leaves the saved accounts. */
+  clearUserData(): void {
+    this.session.clearToken();
+    void this.savedAccounts.remove(text(this.oUserData.email) ?? '');
+    void this.navigation.setRoot('AuthLoginPage');
+  }
+
+  private async renewSession(password: Promise<string | null>): Promise<void> {
+    const stored = await password;
+    if (stored === null || isEmptyValue(stored)) {
+      void this.globalFunctions.showToast(
+        'Maaf Sesi Anda Telah Habis, Mohon Masuk Kembali Menggunakan NIK dan Password Anda',
+        3000,
+      );
+      this.clearUserData();
+      return;
+    }
+    void this.globalFunctions.showToast('Maaf Sesi Anda Telah Habis, Mohon tunggu', 3000);
+    await this.authenticate(stored);
+  }
+
+  private showOngoing(reply: unknown): void {
+    if (field(reply, 'data', 'status') !== 'success') return;
+    const version = text(field(reply, 'version'));
+    if (version !== environment.version) void this.showUpdateAlert(version ?? '');
+    const appointment = readAppointment(field(reply, 'data', 'appointment'));
+    if (!appointment) return;
+    const queue = queueProgress(appointment);
+    this.appointment.set(appointment);
+    this.orderid = text(appointment['order']) ?? '';
+    this.polyclinicType.set(polyclinicName(appointment));
+    this.clinic.set(clinicName(appointment));
+    this.doctor.set(doctorName(appointment));
+    this.myNumber.set(queue.myNumber);
+    this.currentNumber.set(queue.currentNumber);
+    this.scheduleDate.set(scheduleDate(appointment, DATE_PATTERNS.appointmentDay));
+    this.scheduleTime.set(appointmentTimeLine(appointment));
+    this.hasAppointment.set(true);
+  }
+
+  /** The alert cannot be closed: "OK" opens the store and leaves it there. */
+  private async showUpdateAlert(version: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Pembaruan Tersedia',
+      subHeader: `Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi ${version})`,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.openStore() }],
+    });
+    await alert.present();
+  }
+
+  private openStore(): false {
+    void this.linkOpener.open(STORE_LINK);
+    return false;
+  }
+
+  /** Sent together; each fills its own part when it comes, and a failure leaves that part empty. */
+  private loadRest(): void {
+    if (this.polyclinicType() === TELEMEDICINE_POLYCLINIC) void this.loadBills();
+    void this.loadEndedAppointment();
+    void this.loadNews();
+  }
+
+  private async loadBills(): Promise<void> {
+    const result = await this.auth.getDataNewApi(this.orderid, 'rest_telemedicine/virtual_account/view');
+    const bills = result.ok ? readTelemedicineBills(result.reply) : null;
+    if (!bills) return;
+    this.teledata.set(bills.teledata);
+    this.registrationBill.set(bills.registration);
+    if (bills.medicine) this.medicineBill.set(bills.medicine);
+  }
+
+  private async loadEndedAppointment(): Promise<void> {
+    this.cancelResult.set(EMPTY_APPOINTMENT);
+    const result = await this.auth.syncData('/appointment/ongoing-cancel', this.userToken);
+    // Null, the text "null" and anything else that is not a record mean that none has ended.
+    const ended = result.ok ? readAppointment(field(result.reply, 'data', 'appointment')) : null;
+    if (!ended) return;
+    this.cancelResult.set(ended);
+    this.isDone.set(text(field(ended, 'queue', 'status')) === 'done');
+    this.hasCancel.set(true);
+  }
+
+  private async loadNews(): Promise<void> {
+    const result = await this.auth.syncData('/hospital-info', this.userToken);
+    if (!result.ok || field(result.reply, 'status') !== 'success') return;
+    this.slides.set(
+      list(field(result.reply, 'data', 'info'))
+        .filter(isRecord)
+        .map((item) => ({
+          title: text(item['title']) ?? '',
+          description: text(item['description']) ?? '',
+          image: this.auth.Url + (text(item['image']) ?? ''),
+        })),
+    );
+  }
+}
+
+const INCOMPLETE_SIGN_IN = {
+  message: 'Gagal Masuk',
+  description: 'Jawaban server tidak lengkap. Silakan coba kembali.',
+};
+
+/** The stored user record as form fields; a nested member goes as its JSON text. */
+function formFields(record: Record<string, unknown>): FormFields {
+  return Object.fromEntries(
+    Object.entries(record).map(([name, value]) => [
+      name,
+      typeof value === 'object' && value !== null ? JSON.stringify(value) : (value as FormFields[string]),
+    ]),
+  );
+}

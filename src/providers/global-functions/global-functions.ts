@@ -1,7 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export const LOADING_TIMEOUT_MS = 40000;
+
+export interface NoticeOptions {
+  title: string;
+  subTitle?: string;
+  message?: string;
+  button: string;
+}
 
 /** One shown (or still being created) loading overlay. */
 class LoadingOverlay {
@@ -48,8 +57,23 @@ export class GlobalFunctionsProvider {
     await alert.present();
   }
 
-  async showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.toastController.create({ message, duration, position: 'top' });
+  /**
+   * An alert with one button, `subTitle` under the title or `message` as its
+   * text; resolves true once the button closed it (false when it was closed beside it).
+   */
+  async showNotice({ title, subTitle, message, button }: NoticeOptions): Promise<boolean> {
+    const alert = await this.alertController.create({
+      header: title,
+      subHeader: subTitle,
+      message,
+      buttons: [{ text: button, role: 'confirm' }],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {
+    const toast = await this.toastController.create({ message, duration, position });
     await toast.present();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { PageName } from '../../app/app.module';
 
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -27,6 +27,7 @@ export class NavigationProvider {
   private nav!: Promise<HTMLIonNavElement>;
   private attachNav!: (nav: HTMLIonNavElement) => void;
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly namesByClass = new Map<Type<unknown>, PageName>();
 
   constructor() {
     this.nav = new Promise((resolve) => (this.attachNav = resolve));
@@ -39,11 +40,19 @@ export class NavigationProvider {
 
   /** Replaces the whole stack with `page`. */
   setRoot(page: PageName, params?: PageParams): Promise<void> {
-    return this.queue(async (nav) => void (await nav.setRoot(await this.loaders[page](), params)));
+    return this.queue(async (nav) => void (await nav.setRoot(await this.load(page), params)));
   }
 
   push(page: PageName, params?: PageParams): Promise<void> {
-    return this.queue(async (nav) => void (await nav.push(await this.loaders[page](), params)));
+    return this.queue(async (nav) => void (await nav.push(await this.load(page), params)));
+  }
+
+  /** The screen on top of the stack, once every navigation asked for so far has happened. */
+  topPage(): Promise<PageName | null> {
+    return this.queue(async (nav) => {
+      const active = await nav.getActive();
+      return (active && this.namesByClass.get(active.component as Type<unknown>)) ?? null;
+    });
   }
 
   pop(): Promise<void> {
@@ -56,7 +65,7 @@ export class NavigationProvider {
 
   /** Opens a dialog and resolves with what it was closed with. */
   async openModal<T>(page: PageName, params?: PageParams): Promise<ModalResult<T>> {
-    const modal = await this.modalController.create({ component: await this.loaders[page](), componentProps: params });
+    const modal = await this.modalController.create({ component: await this.load(page), componentProps: params });
     await modal.present();
     return modal.onWillDismiss<T>();
   }
@@ -64,6 +73,12 @@ export class NavigationProvider {
   /** Closes the top dialog, handing `data` to whoever opened it. */
   closeModal(data?: unknown): Promise<boolean> {
     return this.modalController.dismiss(data);
+  }
+
+  private async load(page: PageName): Promise<Type<unknown>> {
+    const component = await this.loaders[page]();
+    this.namesByClass.set(component, page);
+    return component;
   }
 
   private queue<T>(operation: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {

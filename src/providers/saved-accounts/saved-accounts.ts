@@ -38,10 +38,6 @@ export class SavedAccountsProvider {
       this.credentials.removeAccountPassword(email),
     ]);
   }
-
-  password(account: SavedAccount): Promise<string | null> {
-    return this.credentials.getAccountPassword(account.email);
-  }
 }
 
 function withoutEmail(entries: string[], email: string): string[] {

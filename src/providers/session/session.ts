@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { SavedAccount } from '../saved-accounts/saved-accounts';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 
@@ -32,8 +33,20 @@ export class SessionProvider {
     void this.credentials.setSessionPassword(password);
   }
 
+  /** Quick sign-in and account switch: the saved token, a record of name and e-mail, the saved password. */
+  async resume(account: SavedAccount): Promise<void> {
+    const password = await this.credentials.getAccountPassword(account.email);
+    this.start(account.token, { name: account.name, email: account.email }, password ?? '');
+  }
+
   clearToken(): void {
     void this.storage.set('userToken', null);
+  }
+
+  /** Signing out and adding an account; the session password stays until the next sign-in. */
+  clear(): void {
+    void this.storage.set('userToken', null);
+    void this.storage.set('userData', null);
   }
 }
 

@@ -1,0 +1,153 @@
+import { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { Harness } from './harness';
+import { openMenuEntry, signInScreen, textField } from './screens';
+
+/** The registration screen's controls, found as a patient sees them. */
+export function registerScreen(page: Page) {
+  const root = page.locator('page-auth-register');
+  const field = (label: string) => textField(root, label);
+  const screen = {
+    root,
+    nik: field('NIK'),
+    name: field('Nama Lengkap'),
+    city: field('Kota'),
+    address: field('Alamat (Opsional)'),
+    phone: field('No. Ponsel'),
+    email: field('Email'),
+    password: field('Kata Sandi'),
+    passwordVerify: field('Ulangi Kata Sandi'),
+    birthDate: root.locator('.date-field'),
+    agreement: root.locator('ion-checkbox'),
+    submit: root.getByRole('button', { name: 'DAFTAR' }),
+    async reach() {
+      await expect.poll(() => root.getByText('PENDAFTARAN').isVisible()).toBe(true);
+      return screen;
+    },
+    /** Types into a field and leaves it, as a patient moving on to the next field. */
+    async type(input: Locator, value: string) {
+      await input.fill(value);
+      await input.blur();
+    },
+    async typeNik(nik: string) {
+      const lookUp = page.waitForResponse((response) => response.url().endsWith('/user/get-patient-by-nik'));
+      await screen.type(screen.nik, nik);
+      await lookUp;
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    },
+  };
+  return screen;
+}
+
+export async function openRegister(app: Harness) {
+  await app.open();
+  await signInScreen(app.page).reach();
+  await app.page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
+  return registerScreen(app.page).reach();
+}
+
+/** The reset screen's controls, found as a patient sees them. */
+export function resetScreen(page: Page) {
+  const root = page.locator('page-auth-reset-password');
+  const screen = {
+    root,
+    nik: textField(root, 'No. KTP'),
+    numberButton: root.locator('ion-button.choice').nth(0),
+    emailButton: root.locator('ion-button.choice').nth(1),
+    async reach() {
+      await expect.poll(() => root.getByText('Reset Kata Sandi').isVisible()).toBe(true);
+      return screen;
+    },
+    /** Types the NIK; a full one waits for its look-up. */
+    async typeNik(nik: string) {
+      const lookUp =
+        nik.length === 16 ? page.waitForResponse((response) => response.url().includes('/nik_kavoni/')) : null;
+      await screen.nik.fill(nik);
+      await lookUp;
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    },
+    enabled: async () => ({
+      number: (await screen.numberButton.getAttribute('aria-disabled')) !== 'true',
+      email: (await screen.emailButton.getAttribute('aria-disabled')) !== 'true',
+    }),
+  };
+  return screen;
+}
+
+export async function openReset(app: Harness) {
+  await app.open();
+  await signInScreen(app.page).reach();
+  await app.page.getByRole('button', { name: 'Lupa Kata Sandi?' }).click();
+  return resetScreen(app.page).reach();
+}
+
+/** The code the demo hospital sent in its last text message to `number`. */
+export async function lastCode(app: Harness, number: string): Promise<string> {
+  const { messages } = (await app.control(`/messages?to=${number}`, undefined, 'GET')) as {
+    messages: { text: string }[];
+  };
+  return /Kode OTP (\d{4})/.exec(messages.at(-1)?.text ?? '')?.[1] ?? '';
+}
+
+/** Presses the number button and waits for the code screen. */
+export async function requestCode(app: Harness, screen: ReturnType<typeof resetScreen>) {
+  await screen.numberButton.click();
+  const code = app.page.locator('page-auth-reset-password-verify-code');
+  await expect
+    .poll(() => code.getByText('Silahkan Masukkan Kode Verifikasi yang Telah Dikirim ke').isVisible())
+    .toBe(true);
+  return { root: code, input: textField(code, 'Kode verifikasi') };
+}
+
+/** Scrolls a picker column to the option of that text and takes it. */
+export async function pickOption(sheet: Locator, column: string, label: string): Promise<void> {
+  const option = sheet
+    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
+  // A busy machine can still be settling the column's scroll when the first tap lands: tap until it takes.
+  await expect
+    .poll(async () => {
+      await option.scrollIntoViewIfNeeded();
+      await option.click();
+      return option.getAttribute('class');
+    })
+    .toContain('option-active');
+}
+
+/** The profile screen, opened from the side menu of the home screen. */
+export async function openProfile(page: Page) {
+  const profile = page.waitForResponse((response) => response.url().endsWith('/patient/profile'));
+  await openMenuEntry(page, 'Profil', 'Akun');
+  const root = page.locator('page-profile');
+  await expect.poll(() => root.getByText('untuk di-scan di rumah sakit').isVisible()).toBe(true);
+  const record = ((await (await profile).json()) as { data: { patient: Record<string, unknown> } }).data.patient;
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  return {
+    root,
+    record,
+    phone: textField(root, 'No. Ponsel'),
+    email: textField(root, 'Email'),
+    save: root.getByRole('button', { name: 'Simpan' }),
+    changePassword: page.getByRole('button', { name: 'Ubah Kata Sandi' }),
+  };
+}
+
+/** Changes the password on "Reset Kata Sandi" (from the profile) and goes back with "Kembali". */
+export async function changePassword(page: Page, password: string, again = password): Promise<void> {
+  const root = page.locator('page-auth-change-password');
+  await expect.poll(() => root.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+  for (const [label, value] of [
+    ['Kata Sandi Baru', password],
+    ['Ulangi Kata Sandi', again],
+  ]) {
+    await textField(root, label).fill(value);
+    await textField(root, label).blur();
+  }
+  await root.getByRole('button', { name: 'UBAH KATA SANDI' }).click();
+}
+
+/** Ends the session as signing out does, keeping the saved accounts, and starts the app again. */
+export async function endSession(app: Harness): Promise<void> {
+  await app.page.evaluate(() => localStorage.removeItem('kavoni.userToken'));
+  await app.open();
+}

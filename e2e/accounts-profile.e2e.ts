@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { changePassword, endSession, openProfile } from './account-screens';
+import { useApp } from './harness';
+import { alertText, closeAlert, signIn, signInScreen } from './screens';
+
+const [budi, siti, agus] = DEMO_ACCOUNTS;
+
+describe('profile and password change', () => {
+  const app = useApp();
+
+  it('shows the record with the NIK as QR code and sends it back whole with the new contact data', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, siti);
+    const profile = await openProfile(page);
+    for (const value of [siti.nik, siti.name, profile.record['medical_record'], 'Kota Malang']) {
+      await expect
+        .poll(() =>
+          profile.root
+            .locator(`input[readonly]`)
+            .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+        )
+        .toContain(value);
+    }
+    await expect.poll(() => profile.root.locator('app-qr-code svg').isVisible()).toBe(true);
+    await app.screenshot('profile');
+
+    await profile.email.fill('');
+    await profile.save.click();
+    expect(await alertText(page)).toEqual({
+      title: 'Peringatan',
+      text: 'Data tidak valid, Mohon periksa kembali dan lengkapi.',
+    });
+    await expect.poll(() => profile.root.getByText('Harap memasukkan email yang valid.').isVisible()).toBe(true);
+    await app.screenshot('profile-refused');
+    await closeAlert(page, 'Kembali');
+
+    await profile.phone.fill('081299998888');
+    await profile.email.fill('siti.baru@example.com');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/patient/submit-profile'));
+    await profile.save.click();
+    expect(JSON.parse((await sent).postData() ?? '')).toEqual({
+      ...profile.record,
+      mobile_number: '081299998888',
+      email: 'siti.baru@example.com',
+    });
+    expect(await alertText(page)).toEqual({ title: 'success', text: 'Profil berhasil disimpan.' });
+  });
+
+  it('changes the password kept on the phone for the current one of three saved accounts only', async () => {
+    const { page } = app;
+    await app.open();
+    for (const account of [budi, siti, agus]) {
+      await signIn(page, account);
+      await endSession(app);
+    }
+    await signInScreen(page).reach();
+    await page.locator('.account', { hasText: siti.name }).click();
+    const sealed = () =>
+      page.evaluate(() =>
+        Object.fromEntries(Object.entries(localStorage).filter(([key]) => key !== 'kavoni.userToken')),
+      );
+    const before = await sealed();
+    const profile = await openProfile(page);
+    await profile.changePassword.click();
+
+    await changePassword(page, 'Baru2026ok', 'Baru2026ko');
+    expect(await alertText(page)).toEqual({ title: 'Peringatan', text: 'Data tidak valid, Mohon periksa kembali.' });
+    await closeAlert(page, 'Kembali');
+    await changePassword(page, 'Baru2026ok');
+    await expect.poll(() => page.locator('ion-alert .alert-message').textContent()).toBe('Kata sandi berhasil diubah.');
+    await app.screenshot('change-password-done');
+    await closeAlert(page, 'Kembali');
+    await expect.poll(() => profile.root.isVisible()).toBe(true);
+
+    const after = await sealed();
+    const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
+    expect(changed.sort()).toEqual([`kavoni.credential.${siti.email}`, 'kavoni.credential.userPass']);
+    await endSession(app);
+    const screen = await signInScreen(page).reach();
+    await screen.fill(siti.email, 'Baru2026ok');
+    await screen.submit.click();
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+});

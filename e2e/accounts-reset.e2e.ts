@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { lastCode, openReset, requestCode } from './account-screens';
+import { useApp } from './harness';
+import { alertText, closeAlert, signInScreen, toastText } from './screens';
+
+const [budi] = DEMO_ACCOUNTS;
+const BUDI_PHONE = '081234567801';
+const JOKO_NIK = '3513182506700002';
+
+describe('password reset by one-time code', () => {
+  const app = useApp();
+
+  it('sends a code to the masked number, resets on the right code, and "Tutup" leaves a fresh sign-in', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+    expect((await screen.numberButton.textContent())?.trim()).toBe('081 -XxxX- 801');
+    expect((await screen.emailButton.textContent())?.trim()).toBe(budi.email);
+    expect(await screen.enabled()).toEqual({ number: true, email: true });
+    await app.screenshot('reset-found');
+
+    const code = await requestCode(app, screen);
+    expect(await toastText(page)).toBe('Permintaan nomor unik telah dikirm.');
+    expect(await code.root.getByText('081 -XxxX- 801').isVisible()).toBe(true);
+    await expect.poll(() => code.root.getByText(/^Kode akan kedaluwarsa dalam \d+ detik$/).isVisible()).toBe(true);
+    await app.screenshot('reset-code');
+
+    await code.input.fill(await lastCode(app, BUDI_PHONE));
+    const dialog = page.locator('page-modal-info');
+    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    const description = (await dialog.locator('.description').textContent()) ?? '';
+    expect(description).toMatch(
+      new RegExp(
+        `^Password pasien Budi Santoso dengan no\\. KTP ${budi.nik} telah berhasil di reset menjadi : \\n\\n\\n\\w{8,}$`,
+      ),
+    );
+    await app.screenshot('reset-new-password');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+
+    const signIn = await signInScreen(page).reach();
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await page.locator('page-auth-reset-password, page-auth-reset-password-verify-code').count()).toBe(0);
+    await signIn.fill(budi.email, description.split('\n').at(-1) ?? '');
+    await signIn.submit.click();
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+
+  it('refuses a wrong code and makes no reset', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+    const code = await requestCode(app, screen);
+    const right = await lastCode(app, BUDI_PHONE);
+    const resets: string[] = [];
+    page.on('request', (request) => request.url().includes('/pasien/reset/') && resets.push(request.url()));
+
+    await code.input.fill(right === '0000' ? '0001' : '0000');
+
+    expect(await toastText(page)).toBe('Kode tidak sesuai');
+    await app.screenshot('reset-wrong-code');
+    expect(resets).toEqual([]);
+  });
+
+  it('refuses the right code once the countdown has run out', async () => {
+    const { page } = app;
+    await page.clock.install();
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+    const code = await requestCode(app, screen);
+
+    await page.clock.runFor(300_000);
+    await expect
+      .poll(() => code.root.getByText('Kode telah kedaluwarsa silahkan perbaharui kode').isVisible())
+      .toBe(true);
+    await code.input.fill(await lastCode(app, BUDI_PHONE));
+
+    expect(await toastText(page)).toBe('Maaf kode telah kedaluwarsa, silahkan perbaharui kode');
+    await app.screenshot('reset-expired');
+  });
+
+  it.each([
+    ['15', budi.nik.slice(0, 15)],
+    ['17', `${budi.nik}9`],
+  ])('makes no look-up for a NIK of %s characters and keeps both buttons off', async (_length, nik) => {
+    const { page } = app;
+    const screen = await openReset(app);
+    const lookUps: string[] = [];
+    page.on('request', (request) => request.url().includes('/nik_kavoni/') && lookUps.push(request.url()));
+
+    await screen.typeNik(nik);
+    await page.waitForTimeout(300);
+
+    expect(lookUps).toEqual([]);
+    expect(await screen.enabled()).toEqual({ number: false, email: false });
+  });
+
+  it('offers neither button to a patient without a usable number or address', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await screen.typeNik(JOKO_NIK);
+    await page.waitForTimeout(300);
+
+    expect(await screen.enabled()).toEqual({ number: false, email: false });
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await app.screenshot('reset-no-usable-contact');
+  });
+
+  it('says so for a NIK that is not on record', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await screen.typeNik('3598010101000009');
+
+    expect(await toastText(page)).toBe('Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.');
+    expect(await screen.enabled()).toEqual({ number: false, email: false });
+  });
+
+  it('asks the app server to reset by e-mail and stays', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+
+    await screen.emailButton.click();
+
+    expect(await alertText(page)).toEqual({
+      title: 'Permintaan Terkirim',
+      text: `Kata sandi baru telah dikirim ke ${budi.email}.`,
+    });
+    await app.screenshot('reset-by-email');
+    await closeAlert(page, 'OK');
+    expect(await screen.root.isVisible()).toBe(true);
+    const { messages } = (await app.control(`/messages?to=${budi.email}`, undefined, 'GET')) as { messages: unknown[] };
+    expect(messages).toHaveLength(1);
+  });
+
+  it('stays with "Data tidak valid" when the gateway refuses the number', async () => {
+    const { page } = app;
+    await app.control('/faults', {
+      server: 'service',
+      path: '/rest_dashboard/sms/kirim',
+      body: JSON.stringify({ status: 204 }),
+    });
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+
+    await screen.numberButton.click();
+
+    expect(await toastText(page)).toBe('Data tidak valid');
+    expect(await page.locator('page-auth-reset-password-verify-code').count()).toBe(0);
+  });
+});

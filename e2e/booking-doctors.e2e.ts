@@ -1,0 +1,261 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dateText, dayOffset } from '../server/calendar';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { buildHospitalData } from '../server/seed/hospital-data';
+import { useApp } from './harness';
+import { alertText, calendarDay, chooseOption, dismissAlert, signIn } from './screens';
+
+const [budi, siti] = DEMO_ACCOUNTS;
+const SUBMIT = '/api/v1/appointment/submit-appointment';
+
+const seed = () => buildHospitalData(new Date());
+const tomorrow = () => dateText(dayOffset(new Date(), 1));
+
+/** The JSON bodies of the app's booking requests, as they go out. */
+function bookings(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === SUBMIT) {
+      sent.push(JSON.parse(request.postData() ?? '{}'));
+    }
+  });
+  return sent;
+}
+
+/** The first coming day on which `clinic` has a bookable practice. */
+function bookableDay(clinic: number): string {
+  const practice = seed().practices.find(
+    (p) =>
+      p.clinic_id === clinic &&
+      p.date >= tomorrow() &&
+      p.closed_reason === null &&
+      (p.quota === null || p.patient_count < p.quota),
+  );
+  if (!practice) throw new Error(`no bookable practice of clinic ${clinic}`);
+  return practice.date;
+}
+
+describe('booking a doctor from the home tiles, through the day practices', () => {
+  const app = useApp();
+
+  /** Home tile → hub → the clinic → the day → "Lihat Jadwal" → DoctorListPage. */
+  async function openDoctorList(account: typeof budi, tile: string, clinic: string | null, day: string) {
+    const { page } = app;
+    await app.open();
+    await signIn(page, account);
+    await page.locator('page-main-menu .tile', { hasText: tile }).click();
+    const hub = page.locator('page-polyclinic-2');
+    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    if (clinic) {
+      await chooseOption(page, hub.locator('ion-select'), clinic);
+      await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    }
+    await (await calendarDay(hub.locator('ion-datetime'), day)).click();
+    await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
+    const list = page.locator('page-doctor-list');
+    await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
+    return list;
+  }
+
+  async function openTerms(confirm: ReturnType<Page['locator']>) {
+    await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
+    const terms = app.page.locator('page-modal-agreement');
+    await expect.poll(() => terms.isVisible()).toBe(true);
+    return terms;
+  }
+
+  async function closeTerms(terms: ReturnType<Page['locator']>) {
+    await terms.getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => terms.count()).toBe(0);
+  }
+
+  it('executive: greys a full practice, checks the BPJS number, and books "Umum" after the terms were closed', async () => {
+    const { page } = app;
+    // Anak (Eksekutif) has its first coming practice fully booked.
+    const full = seed().practices.find((p) => p.clinic_id === 202 && p.date >= tomorrow())!;
+    const list = await openDoctorList(budi, 'Klinik Eksekutif', 'Anak', full.date);
+    const card = list.locator('.practice').first();
+    expect(await card.locator('ion-badge').innerText()).toBe('Kuota Penuh');
+    expect(await card.getByRole('button', { name: 'Ambil Antrian' }).count()).toBe(0);
+    await app.screenshot('booking-doctor-list-full');
+
+    await page.locator('page-doctor-list ion-back-button').click();
+    const hub = page.locator('page-polyclinic-2');
+    await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
+    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    const day = bookableDay(201);
+    await (await calendarDay(hub.locator('ion-datetime'), day)).click();
+    await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
+    const doctors = page.locator('page-doctor-list');
+    await expect.poll(() => doctors.getByRole('button', { name: 'Ambil Antrian' }).count()).toBeGreaterThan(0);
+    expect(await doctors.locator('ion-title').innerText()).toMatch(/^Penyakit Dalam \(\d{2} \w{3}\)$/);
+    expect(await doctors.locator('.practice').first().innerText()).toMatch(/Menerima \d+ pasien lagi/);
+    await app.screenshot('booking-doctor-list');
+    await doctors.getByRole('button', { name: 'Ambil Antrian' }).first().click();
+
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    const sent = bookings(page);
+    const payment = confirm.locator('ion-select');
+    await chooseOption(page, payment, 'BPJS');
+    await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
+    expect(await alertText(page)).toEqual({
+      title: 'Peringatan',
+      text: 'Mohon mengisi nomor keanggotaan BPJS atau gunakan pembayaran lainnya',
+    });
+    await dismissAlert(page);
+    expect(await page.locator('page-modal-agreement').count()).toBe(0);
+
+    await confirm.locator('ion-input input').fill('0001234567801');
+    await app.screenshot('booking-confirmation-bpjs');
+    let terms = await openTerms(confirm);
+    expect(await terms.innerText()).toContain('10 pasien sebelum gilirannya');
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+    expect(await alertText(page)).toEqual({ title: 'Persetujuan', text: 'Harap menyetujui peraturan yang berlaku' });
+    await dismissAlert(page);
+    await closeTerms(terms);
+
+    await chooseOption(page, payment, 'Umum');
+    terms = await openTerms(confirm);
+    await terms.getByText('Saya setuju').click();
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+
+    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({ payment_type: 1, schedule: expect.any(Number), polyclinicId: 2 });
+    expect(await page.locator('page-appointment-detail .payment').innerText()).toContain('Umum');
+  });
+
+  it('telemedicine: only "Umum", the contact rows, the eleven terms, then the virtual account on the detail', async () => {
+    const { page } = app;
+    const list = await openDoctorList(siti, 'Layanan Telemedicine', 'Anak', bookableDay(302));
+    await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    expect(await confirm.locator('.patient').innerText()).toMatch(/Nomor HP[\s\S]*Alamat[\s\S]*Kota/);
+    await confirm.locator('ion-select').click();
+    const options = page.locator('ion-alert').last().getByRole('radio');
+    expect(await options.allInnerTexts()).toEqual(['Umum']);
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Batal' }).click();
+    await app.screenshot('booking-confirmation-telemedicine');
+    const sent = bookings(page);
+
+    const terms = await openTerms(confirm);
+    expect(await terms.locator('ol li').count()).toBe(11);
+    await app.screenshot('booking-terms-telemedicine');
+    await terms.getByText('Saya setuju').click();
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+
+    const detail = page.locator('page-appointment-detail');
+    await expect.poll(() => detail.locator('.va').first().isVisible()).toBe(true);
+    expect(sent).toEqual([{ payment_type: 1, schedule: expect.any(Number), polyclinicId: 3 }]);
+    expect(await detail.locator('.queue').count()).toBe(0);
+    expect(await detail.innerText()).toContain('Rp 150.000');
+    await app.screenshot('booking-detail-telemedicine');
+  });
+
+  it('cancer: "Lain-lain" sends an empty number; a refusal keeps the dialog; a double tap books once', async () => {
+    const { page } = app;
+    const list = await openDoctorList(budi, 'Layanan Kanker Terpadu', null, bookableDay(401));
+    await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await chooseOption(page, confirm.locator('ion-select'), 'Lain-lain');
+    const sent = bookings(page);
+    await app.control('/faults', {
+      server: 'app',
+      path: SUBMIT,
+      status: 200,
+      body: JSON.stringify({ data: { status: 'error', message: 'Kuota Penuh', description: 'Kuota sudah habis.' } }),
+      times: 1,
+    });
+
+    const terms = await openTerms(confirm);
+    await terms.getByText('Saya setuju').click();
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+    expect(await alertText(page)).toEqual({ title: 'Kuota Penuh', text: 'Kuota sudah habis.' });
+    await dismissAlert(page);
+    expect(await terms.isVisible()).toBe(true);
+
+    await app.control('/faults', { server: 'app', path: SUBMIT, delayMs: 800, times: 1 });
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).dblclick();
+    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual({ payment_type: 3, schedule: expect.any(Number), bpjs_member: '', polyclinicId: 4 });
+  });
+
+  it('the footer picker searches another day; a day without practice keeps the rows', async () => {
+    const { page } = app;
+    const first = bookableDay(201);
+    const list = await openDoctorList(budi, 'Klinik Eksekutif', null, first);
+    const before = await list.locator('.practice').allInnerTexts();
+    await app.control('/faults', {
+      server: 'app',
+      path: '/api/v1/appointment/search',
+      status: 200,
+      body: JSON.stringify({ data: { status: 'success', schedule_all: null, schedule_past: null } }),
+      times: 1,
+    });
+
+    await list.locator('ion-footer ion-button').click();
+    const picker = page.locator('ion-modal.date-sheet ion-datetime');
+    await expect.poll(() => picker.isVisible()).toBe(true);
+    await app.screenshot('booking-doctor-list-picker');
+    await picker.getByRole('button', { name: 'Pilih' }).click();
+
+    expect(await alertText(page)).toEqual({
+      title: 'Tidak Ada praktek',
+      text: 'Maaf, tidak ada praktek pada tanggal ini.',
+    });
+    await dismissAlert(page);
+    expect(await list.locator('.practice').allInnerTexts()).toEqual(before);
+  });
+
+  it('a day with only past practices shows them greyed, and a tap explains that they have passed', async () => {
+    const { page } = app;
+    const day = bookableDay(201);
+    const item = { date: day, time_start: '08:00:00', time_end: '09:00:00', is_available: false, remain_quota: null };
+    const past = [
+      {
+        ...item,
+        id: 1,
+        info: 'Jadwal Terlewati',
+        doctor: [{ name: 'dr. Lama', photo: '' }],
+        clinic: { name: 'Penyakit Dalam' },
+        room: { name: 'Paviliun Ruang 1' },
+        polyclinic: { id: 2 },
+      },
+    ];
+    await app.control('/faults', {
+      server: 'app',
+      path: '/api/v1/appointment/search',
+      status: 200,
+      body: JSON.stringify({
+        data: {
+          status: 'success',
+          schedule_all: null,
+          schedule_past: past,
+          clinic: { id: 201, name: 'Penyakit Dalam' },
+          polyclinic: { id: 2 },
+        },
+      }),
+      times: 2,
+    });
+
+    const list = await openDoctorList(budi, 'Klinik Eksekutif', null, day);
+
+    const card = list.locator('.practice.past');
+    expect(await card.innerText()).toContain('Tidak ada batasan kuota');
+    expect(await list.getByRole('button', { name: 'Ambil Antrian' }).count()).toBe(0);
+    await card.click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-sub-title').waitFor();
+    expect(await alert.locator('.alert-sub-title').innerText()).toBe(
+      'Maaf, jadwal yang anda pilih sudah terlewati. Silakan pilih jadwal lain',
+    );
+    expect(await alert.locator('.alert-title').count()).toBe(0);
+    await app.screenshot('booking-doctor-list-past');
+  });
+});

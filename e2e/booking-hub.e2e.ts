@@ -1,0 +1,224 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dateText, dayOffset } from '../server/calendar';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { buildHospitalData } from '../server/seed/hospital-data';
+import { useApp } from './harness';
+import { alertText, calendarDay, chooseOption, dismissAlert, openMenuEntry, signIn, toastText } from './screens';
+
+const [patient] = DEMO_ACCOUNTS;
+const SEARCH = '/api/v1/appointment/search';
+
+/** The seed as the demo server built it at its reset (both follow the same clock). */
+const seed = () => buildHospitalData(new Date());
+const tomorrow = () => dateText(dayOffset(new Date(), 1));
+
+/** The queries of the app's requests to `path`, as they go out. */
+function queriesTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith(path)) seen.push(url.search.slice(1));
+  });
+  return seen;
+}
+
+function hub(page: Page) {
+  const root = page.locator('page-polyclinic-2');
+  return {
+    root,
+    calendar: root.locator('ion-datetime'),
+    clinic: root.locator('ion-select'),
+    show: root.getByRole('button', { name: 'Lihat Jadwal' }),
+  };
+}
+
+/** A coming day of `clinic` whose first practice matches `pick`. */
+function practiceDay(clinic: number, pick: (practice: ReturnType<typeof seed>['practices'][number]) => boolean) {
+  const practice = seed().practices.find((p) => p.clinic_id === clinic && p.date >= tomorrow() && pick(p));
+  if (!practice) throw new Error(`no such practice of clinic ${clinic}`);
+  return practice.date;
+}
+
+describe('the booking hub and the specialist road', () => {
+  const app = useApp();
+
+  async function openSpecialistHub() {
+    await app.open();
+    await signIn(app.page, patient);
+    await openMenuEntry(app.page, 'Klinik Spesialis', 'Ambil Antrian');
+    const screen = hub(app.page);
+    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    return screen;
+  }
+
+  it('books a clinic straight from its day: calendar, count toast, confirmation, terms, detail as root', async () => {
+    const { page } = app;
+    const screen = await openSpecialistHub();
+    expect(await screen.root.locator('ion-title').innerText()).toBe('Poliklinik Spesialis');
+    expect(await screen.root.getByText('Informasi').isVisible()).toBe(true);
+    expect(await screen.clinic.locator('.select-text').innerText()).toBe('Penyakit Dalam');
+
+    const practices = seed().practices.filter((p) => p.clinic_id === 101 && p.date >= dateText(new Date()));
+    const first = practices[0].date;
+    const dayBefore = dateText(dayOffset(new Date(`${first}T00:00:00`), -1));
+    if (dayBefore.slice(0, 7) === first.slice(0, 7)) {
+      expect(await (await calendarDay(screen.calendar, dayBefore)).isDisabled()).toBe(true);
+    }
+    await app.screenshot('booking-hub-specialist');
+
+    const day = practiceDay(101, (p) => p.closed_reason === null && (p.quota ?? 0) > p.patient_count);
+    await (await calendarDay(screen.calendar, day)).click();
+    expect(await toastText(page)).toBe('Terdapat 1 Praktek');
+
+    await screen.show.click();
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    expect(await confirm.locator('.practice').innerText()).toContain('Penyakit Dalam');
+    expect(await confirm.locator('.patient').innerText()).toContain(patient.name);
+    await app.screenshot('booking-confirmation-specialist');
+
+    await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
+    const terms = page.locator('page-modal-agreement');
+    await expect.poll(() => terms.isVisible()).toBe(true);
+    expect(await terms.locator('ol li').count()).toBe(4);
+    await terms.getByText('Saya setuju').click();
+    await app.screenshot('booking-terms-specialist');
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+
+    const detail = page.locator('page-appointment-detail');
+    await expect.poll(() => detail.isVisible()).toBe(true);
+    expect(await detail.locator('.summary').innerText()).toContain('Penyakit Dalam');
+    // The detail is the root: every booking screen has left the stack.
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await app.screenshot('booking-detail-after-booking');
+  });
+});
+
+describe('the hub: days, clinics and late replies', () => {
+  const app = useApp();
+
+  async function openHub(polyclinic: 'Klinik Spesialis' | 'Klinik Eksekutif') {
+    await app.open();
+    await signIn(app.page, patient);
+    await openMenuEntry(app.page, polyclinic, 'Ambil Antrian');
+    const screen = hub(app.page);
+    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    return screen;
+  }
+
+  /** Answers the next `/appointment/search` with this `data`. */
+  function answerSearch(data: unknown) {
+    return app.control('/faults', {
+      server: 'app',
+      path: SEARCH,
+      method: 'GET',
+      status: 200,
+      body: JSON.stringify({ data }),
+      times: 1,
+    });
+  }
+
+  it('takes a day between the bookable dates that the list does not hold: the server says no practice', async () => {
+    const { page } = app;
+    const screen = await openHub('Klinik Eksekutif');
+    // Penyakit Dalam (Eksekutif) practises on Mondays, Wednesdays and Fridays only.
+    const dates = new Set(
+      seed()
+        .practices.filter((p) => p.clinic_id === 201)
+        .map((p) => p.date),
+    );
+    const gap = [...Array(10).keys()]
+      .map((n) => dateText(dayOffset(new Date(), n + 2)))
+      .find((date) => !dates.has(date) && new Date(`${date}T00:00:00`).getDay() !== 0)!;
+    const searches = queriesTo(page, SEARCH);
+
+    await (await calendarDay(screen.calendar, gap)).click();
+
+    expect(await toastText(page)).toBe('Maaf, tidak ada praktek pada tanggal ini');
+    expect(searches).toEqual([`polyclinic=2&clinic=201&date=${gap}`]);
+  });
+
+  it('"Lihat Jadwal" with no day taken searches today; no practice at all gives the alert', async () => {
+    const { page } = app;
+    const screen = await openHub('Klinik Spesialis');
+    const searches = queriesTo(page, SEARCH);
+    await answerSearch({ status: 'success', schedule_all: null, schedule_past: null });
+
+    await screen.show.click();
+
+    expect(await alertText(page)).toEqual({
+      title: 'Tidak Ada praktek',
+      text: 'Maaf, tidak ada praktek pada tanggal ini.',
+    });
+    expect(searches).toEqual([`polyclinic=1&clinic=101&date=${dateText(new Date())}`]);
+  });
+
+  it('keeps the taken day across a clinic change and searches the new clinic on it', async () => {
+    const { page } = app;
+    const screen = await openHub('Klinik Spesialis');
+    const day = practiceDay(101, () => true);
+    await (await calendarDay(screen.calendar, day)).click();
+    await toastText(page);
+    const searches = queriesTo(page, SEARCH);
+
+    await chooseOption(page, screen.clinic, 'Anak');
+    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    await answerSearch({ status: 'success', schedule_all: null, schedule_past: null });
+    await screen.show.click();
+    await alertText(page);
+
+    expect(searches).toEqual([`polyclinic=1&clinic=102&date=${day}`]);
+  });
+
+  it.each([
+    ['whose first practice cannot be booked', 'first'],
+    ['with only past practices', 'past'],
+  ])('refuses a specialist day %s with "Jadwal Tidak tersedia"', async (_case, kind) => {
+    const { page } = app;
+    const screen = await openHub('Klinik Spesialis');
+    const onLeave = practiceDay(101, (p) => p.closed_reason === 'Dokter Cuti');
+    await (await calendarDay(screen.calendar, onLeave)).click();
+    await toastText(page);
+    if (kind === 'past') {
+      await answerSearch({
+        status: 'success',
+        schedule_all: null,
+        schedule_past: [{ id: 1, date: onLeave, time_start: '08:00:00', time_end: '12:00:00', is_available: false }],
+      });
+    }
+
+    await screen.show.click();
+
+    expect(await alertText(page)).toEqual({ title: 'Jadwal Tidak tersedia', text: 'Tidak Praktek/Terlewati' });
+    await dismissAlert(page);
+    expect(await page.locator('page-do-appointment').count()).toBe(0);
+  });
+
+  it('drops the bookable dates of a clinic that is no longer chosen when they come late', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, patient);
+    // The first clinic's dates come late and would disable every day of this month and the next.
+    await app.control('/faults', {
+      server: 'app',
+      path: '/api/v1/appointment/available',
+      method: 'GET',
+      delayMs: 1500,
+      status: 200,
+      body: JSON.stringify({ data: { data: { dates: ['2099-01-01', '2099-01-02'] } } }),
+      times: 1,
+    });
+    await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
+    const screen = hub(page);
+    await expect.poll(() => screen.clinic.isVisible()).toBe(true);
+    await chooseOption(page, screen.clinic, 'Anak');
+    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+
+    await page.waitForTimeout(1800);
+
+    const enabled = screen.calendar.locator('.calendar-month:nth-child(2) button.calendar-day:not([disabled])');
+    expect(await enabled.count()).toBeGreaterThan(0);
+    expect(await screen.clinic.locator('.select-text').innerText()).toBe('Anak');
+  });
+});

@@ -1,0 +1,369 @@
+import { Locator, Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
+import { useApp } from './harness';
+import { alertText, signIn, signInScreen, toastText } from './screens';
+
+const account = (email: string): DemoAccount => {
+  const found = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
+  if (!found) throw new Error(`no demo account ${email}`);
+  return found;
+};
+const BUDI = account('budi.santoso@example.com');
+const SITI = account('siti.rahayu@example.com');
+const AGUS = account('agus.prasetyo@example.com');
+const DEWI = account('dewi.anggraini@example.com');
+const ANI = account('ani.susilowati@example.com');
+const RIZKY = account('rizky.ramadhan@example.com');
+
+const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** The date as an Indonesian reader writes it: "Selasa, 22 Desember 2026" (`day` "2-digit" gives "02"). */
+function indonesianDate(iso: string, day: 'numeric' | '2-digit'): string {
+  return new Intl.DateTimeFormat('id-ID', { weekday: 'long', day, month: 'long', year: 'numeric' }).format(
+    new Date(`${iso}T00:00:00`),
+  );
+}
+
+/** The next reply to `path`; a path ending in "/" takes any argument after it. */
+const replyTo = (page: Page, path: string): Promise<Response> =>
+  page.waitForResponse((response) => {
+    const { pathname } = new URL(response.url());
+    return path.endsWith('/') ? pathname.includes(path) : pathname.endsWith(path);
+  });
+
+describe('the home screen', () => {
+  const app = useApp();
+  const home = () => app.page.locator('page-main-menu');
+  const appointmentCard = () => home().locator('.appointment');
+  const queueCard = () => home().locator('.queue');
+  const endedCard = () => home().locator('.ended');
+
+  /** Signs in and waits until the visit's replies are on the screen; yields the current appointment reply. */
+  async function visitAs(patient: DemoAccount): Promise<Json> {
+    const { page } = app;
+    const ongoing = replyTo(page, '/appointment/ongoing');
+    const ended = replyTo(page, '/appointment/ongoing-cancel');
+    const news = replyTo(page, '/hospital-info');
+    await app.open();
+    await signIn(page, patient);
+    const reply = (await (await ongoing).json()) as Json;
+    await Promise.all([ended, news]);
+    await expect.poll(() => home().locator('.news-slide').first().isVisible()).toBe(true);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    return reply;
+  }
+
+  const texts = (locator: Locator) => locator.allInnerTexts().then((all) => all.map((one) => one.trim()));
+
+  /** The colour that Ionic's palette gives `name`, as the browser computes it. */
+  const paletteColour = (name: string) =>
+    app.page.evaluate((colour) => {
+      const probe = document.createElement('div');
+      probe.style.color = `var(--ion-color-${colour})`;
+      document.body.append(probe);
+      const computed = getComputedStyle(probe).color;
+      probe.remove();
+      return computed;
+    }, name);
+
+  it('shows a specialist appointment with the counter hours as its time line and the live queue', async () => {
+    await app.control('/queue', { email: BUDI.email, now: 5 });
+    const reply = await visitAs(BUDI);
+    const appointment = reply['data']['appointment'];
+
+    expect(await texts(appointmentCard().locator('.my-number'))).toEqual(['Antrian Anda\n12']);
+    expect(await texts(appointmentCard().locator('.appointment-lines p'))).toEqual([
+      'Klinik Spesialis',
+      'Penyakit Dalam',
+      appointment['doctor']['name'],
+      indonesianDate(appointment['schedule']['date'], 'numeric'),
+      'Loket buka 07:00 - 11:00',
+    ]);
+    expect(await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).isVisible()).toBe(true);
+    expect(await appointmentCard().getByRole('button', { name: 'Apa yang harus saya lakukan?' }).isVisible()).toBe(
+      true,
+    );
+    expect(await texts(queueCard().locator('.queue-now'))).toEqual(['No. antrian sedang ditangani 5']);
+    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['7 antrian lagi']);
+    expect(await texts(queueCard().locator('ion-badge'))).toEqual(['12']);
+    const bar = queueCard().locator('ion-progress-bar');
+    expect(await bar.evaluate((element) => (element as unknown as { value: number }).value)).toBeCloseTo(5 / 12);
+
+    expect(await texts(home().locator('.tile'))).toEqual([
+      'Klinik Spesialis',
+      'Klinik Eksekutif',
+      'Layanan Telemedicine (Konsultasi Via Video Call)',
+      'Layanan Kanker Terpadu',
+    ]);
+    await app.screenshot('home-specialist');
+  });
+
+  it('follows the queue as it moves: a fresh visit shows the new numbers', async () => {
+    await app.control('/queue', { email: BUDI.email, now: 5 });
+    await visitAs(BUDI);
+    await app.control('/queue', { email: BUDI.email, advance: 4 });
+
+    await app.open();
+
+    await expect.poll(() => texts(queueCard().locator('.queue-now'))).toEqual(['No. antrian sedang ditangani 9']);
+    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['3 antrian lagi']);
+  });
+
+  it('shows an executive appointment with its times joined by " - ", and a queue not started', async () => {
+    await app.control('/queue', { email: AGUS.email, now: 0 });
+    const reply = await visitAs(AGUS);
+    const { schedule } = reply['data']['appointment'];
+
+    const lines = await texts(appointmentCard().locator('.appointment-lines p'));
+    expect(lines[0]).toBe('Klinik Eksekutif');
+    expect(lines.at(-1)).toBe(`${schedule['time_start'].slice(0, 5)} - ${schedule['time_end'].slice(0, 5)}`);
+    expect(await texts(queueCard().locator('.queue-now'))).toEqual(['Antrian belum dimulai']);
+    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['-']);
+    expect(await queueCard().getByText('antrian lagi').count()).toBe(0);
+    await app.screenshot('home-executive');
+  });
+
+  it('leaves the doctor line out when the doctor has no name', async () => {
+    const reply = await visitAs(RIZKY);
+    expect(reply['data']['appointment']['doctor']['name']).toBeNull();
+
+    expect(await texts(appointmentCard().locator('.appointment-lines p'))).toHaveLength(4);
+    expect(await appointmentCard().locator('.doctor').count()).toBe(0);
+  });
+
+  it.each([
+    { wording: 'served', patient: BUDI, title: 'Pemeriksaan telah selesai', colour: 'primary' },
+    { wording: 'cancelled', patient: AGUS, title: 'Pemeriksaan telah dibatalkan', colour: 'danger' },
+  ])('shows the last $wording visit in the ended card', async ({ patient, title, colour }) => {
+    const { page } = app;
+    const ended = replyTo(page, '/appointment/ongoing-cancel').then((response) => response.json() as Promise<Json>);
+    await visitAs(patient);
+    const { doctor, clinic, schedule } = (await ended)['data']['appointment'];
+
+    expect(await texts(endedCard().locator('h2, p'))).toEqual([
+      title,
+      doctor['name'],
+      `Klinik ${clinic['name']}`,
+      `${indonesianDate(schedule['date'], '2-digit')} (${schedule['time_start'].slice(0, 5)} - ${schedule['time_end'].slice(0, 5)})`,
+    ]);
+    expect(
+      await endedCard()
+        .locator('h2')
+        .evaluate((heading) => getComputedStyle(heading).color),
+    ).toBe(await paletteColour(colour));
+  });
+
+  it('shows the registration and medicine bills of a telemedicine visit, paid in green, unpaid in red', async () => {
+    const { page } = app;
+    const billsReply = replyTo(page, '/rest_telemedicine/virtual_account/view/').then(
+      (response) => response.json() as Promise<Json>,
+    );
+    await visitAs(SITI);
+    const [registration, medicine] = (await billsReply)['data'];
+    const cards = appointmentCard().locator('.bill');
+    await expect.poll(() => cards.count()).toBe(2);
+
+    expect(await texts(cards.nth(0).locator('h3, dt, dd, .thanks'))).toEqual([
+      'Tagihan Obat Perlu Dibayar',
+      'Nomor Virtual Account (Bank Jatim)',
+      medicine['no_va'],
+      'Total biaya',
+      medicine['nominal'],
+      'Tagihan akan Expired Pada',
+      medicine['expired'],
+    ]);
+    expect(await texts(cards.nth(1).locator('h3, dt, dd, .thanks'))).toEqual([
+      'Tagihan Pendaftaran Telah Lunas',
+      'Nomor Virtual Account (Bank Jatim)',
+      registration['no_va'],
+      'Total pembayaran',
+      registration['nominal'],
+      'Telah Dibayar Pada',
+      registration['tanggal_bayar'],
+      'No. Reff',
+      registration['referensi_bayar'],
+      'Terima Kasih atas Kepercayaan Anda kepada Kami',
+    ]);
+    const frame = (card: Locator) => card.evaluate((element) => getComputedStyle(element).borderTopColor);
+    expect(await frame(cards.nth(0))).toBe(await paletteColour('danger'));
+    expect(await frame(cards.nth(1))).toBe(await paletteColour('success'));
+    expect(
+      await cards
+        .nth(1)
+        .locator('.va-number')
+        .evaluate((number) => getComputedStyle(number).userSelect),
+    ).toBe('text');
+
+    expect(await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).count()).toBe(0);
+    expect(await queueCard().count()).toBe(0);
+    await app.screenshot('home-telemedicine-two-bills');
+  });
+
+  it('shows one unpaid bill whose status came as the text "0", and no ended card for the text "null"', async () => {
+    const { page } = app;
+    const billsReply = replyTo(page, '/rest_telemedicine/virtual_account/view/').then(
+      (response) => response.json() as Promise<Json>,
+    );
+    const ended = replyTo(page, '/appointment/ongoing-cancel').then((response) => response.json() as Promise<Json>);
+    await visitAs(DEWI);
+    expect((await billsReply)['data'][0]['status_bayar']).toBe('0');
+    expect((await ended)['data']['appointment']).toBe('null');
+
+    const cards = appointmentCard().locator('.bill');
+    await expect.poll(() => texts(cards.locator('h3'))).toEqual(['Tagihan Pendaftaran Perlu Dibayar']);
+    expect(await cards.evaluate((card) => getComputedStyle(card).borderTopColor)).toBe(await paletteColour('danger'));
+    expect(await cards.getByText('Terima Kasih').count()).toBe(0);
+    expect(await endedCard().count()).toBe(0);
+    await app.screenshot('home-telemedicine-one-bill');
+  });
+
+  it('shows no appointment or queue without one, and still the tiles and the news from the image root', async () => {
+    const { page } = app;
+    const reply = await visitAs(ANI);
+    expect(reply['data']['appointment']).toBeNull();
+
+    expect(await appointmentCard().count()).toBe(0);
+    expect(await queueCard().count()).toBe(0);
+    expect(await endedCard().count()).toBe(0);
+    expect(await home().locator('.tile').count()).toBe(4);
+    const images = home().locator('.news-slide img');
+    expect(await images.count()).toBeGreaterThan(1);
+    for (const image of await images.all()) {
+      expect(await image.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8710\/images\/news\/[\w-]+\.svg$/);
+    }
+    await expect
+      .poll(() => images.first().evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await page.locator('.swiper-pagination-bullet').count()).toBe(await images.count());
+    await app.screenshot('home-no-appointment');
+  });
+
+  it('opens a news item in the information dialog', async () => {
+    const { page } = app;
+    const news = replyTo(page, '/hospital-info').then((response) => response.json() as Promise<Json>);
+    await visitAs(ANI);
+    const [first] = (await news)['data']['info'];
+
+    await home().locator('.news-slide').first().click();
+
+    const dialog = page.locator('page-modal-info');
+    await expect.poll(() => dialog.getByText(first['title']).isVisible()).toBe(true);
+    expect(await dialog.getByText(first['description']).isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('announces another app version with an alert that stays, and opens the store link', async () => {
+    const { page } = app;
+    await page.context().addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = ((url?: string | URL) => (opened.push(String(url)), null)) as typeof window.open;
+    });
+    await app.control('/app-version', { version: '1.2.0' });
+    await app.open();
+    await signIn(page, BUDI);
+
+    expect(await alertText(page)).toEqual({
+      title: 'Pembaruan Tersedia',
+      text: 'Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi 1.2.0)',
+    });
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual([STORE_LINK]);
+    await page.keyboard.press('Escape');
+    await alert.locator('ion-backdrop').click({ force: true });
+    await page.waitForTimeout(400);
+    expect(await alert.isVisible()).toBe(true);
+    await app.screenshot('home-version-alert');
+  });
+
+  it('renews an expired session with the stored password and shows a fresh home screen', async () => {
+    const { page } = app;
+    await visitAs(BUDI);
+    await app.control('/expire-tokens', { email: BUDI.email });
+    const signInAgain = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
+    const renewed = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/appointment/ongoing') && response.headers()['content-type']?.includes('json'),
+    );
+
+    await app.open();
+
+    expect(await toastText(page)).toBe('Maaf Sesi Anda Telah Habis, Mohon tunggu');
+    const sent = new URLSearchParams((await signInAgain).postData() ?? '');
+    expect({ email: sent.get('email'), password: sent.get('password'), name: sent.get('name') }).toEqual({
+      email: BUDI.email,
+      password: BUDI.password,
+      name: BUDI.name,
+    });
+    await renewed;
+    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+  });
+
+  it.each([
+    {
+      case: 'no stored password',
+      prepare: async (page: Page) => page.evaluate(() => localStorage.removeItem('kavoni.credential.userPass')),
+      toast: 'Maaf Sesi Anda Telah Habis, Mohon Masuk Kembali Menggunakan NIK dan Password Anda',
+      alert: null,
+    },
+    {
+      case: 'a stored password that the server refuses',
+      prepare: async () =>
+        void (await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', status: 400 })),
+      toast: 'Maaf Sesi Anda Telah Habis, Mohon tunggu',
+      alert: {
+        title: 'Gangguan Server',
+        text: 'Server sedang mengalami gangguan (kode 400). Silakan coba beberapa saat lagi.',
+      },
+    },
+  ])('ends an expired session with $case on the sign-in screen, forgetting the account', async (road) => {
+    const { page } = app;
+    await visitAs(BUDI);
+    await road.prepare(page);
+    await app.control('/expire-tokens', { email: BUDI.email });
+
+    await app.open();
+
+    expect(await toastText(page)).toBe(road.toast);
+    if (road.alert) expect(await alertText(page)).toEqual(road.alert);
+    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('page-auth-login .account').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('kavoni.userToken'))).toBeNull();
+  });
+
+  it('starts a fresh visit one second after a pull, showing "Memuat..." meanwhile', async () => {
+    const { page } = app;
+    await visitAs(BUDI);
+    const fresh = page
+      .waitForRequest((request) => request.url().endsWith('/appointment/ongoing'))
+      .then(() => Date.now());
+    await page.evaluate(() =>
+      document.addEventListener('ionRefresh', () => Object.assign(window, { pulledAt: Date.now() }), { once: true }),
+    );
+
+    // A finger's pace: the refresher follows moves frame by frame.
+    await page.mouse.move(195, 260);
+    await page.mouse.down();
+    for (let y = 280; y <= 600; y += 20) {
+      await page.mouse.move(195, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+
+    await expect.poll(() => home().getByText('Memuat...').isVisible()).toBe(true);
+    // A mouse drag selects text where a finger would not.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await page.screenshot({ path: 'e2e/artifacts/home-refresh.png' });
+    const pulledAt = await page.evaluate(() => (window as unknown as { pulledAt: number }).pulledAt);
+    expect((await fresh) - pulledAt).toBeGreaterThanOrEqual(990);
+    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { buildWardAvailability } from '../server/seed/wards';
+import { useApp } from './harness';
+import { openMenuEntry, signIn, swipeMenuEntry } from './screens';
+
+const ROOMS_PATH = '/rest_vclaim/aplicaresws/kamar/view';
+const SEED_WARDS = buildWardAvailability(new Date()).wards;
+
+describe('the free beds per ward', () => {
+  const app = useApp();
+  const screen = () => app.page.locator('page-room-available');
+  const cards = () => screen().locator('.room');
+
+  async function openRooms() {
+    await app.open();
+    await signIn(app.page, DEMO_ACCOUNTS[0]);
+    await openMenuEntry(app.page, 'Jumlah Tempat Tidur');
+    await expect.poll(() => screen().getByText('Ketersediaan Ruang Perawatan RSUD KERTALUMA').isVisible()).toBe(true);
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
+  }
+
+  /** Per card: ward name, its free beds in the band, whether it has the disabled look, the band colour. */
+  function wardsShown() {
+    return cards().evaluateAll((elements) =>
+      elements.map((card) => ({
+        name: (card.querySelector('.name') as HTMLElement).innerText,
+        free: (card.querySelector('.free') as HTMLElement).innerText,
+        full: card.classList.contains('full'),
+        band: getComputedStyle(card.querySelector('.band')!).backgroundColor,
+      })),
+    );
+  }
+
+  it('shows every ward in the order of the reply, a ward without free beds in the disabled look', async () => {
+    await openRooms();
+
+    const shown = await wardsShown();
+    expect(shown.map(({ name, free, full }) => [name, free, full])).toEqual(
+      SEED_WARDS.map((ward) => [ward.namaruang, String(ward.tersedia), ward.tersedia === 0]),
+    );
+    const [open, full] = [shown.find((ward) => !ward.full)!, shown.find((ward) => ward.full)!];
+    expect(full.band).not.toBe(open.band);
+    const melati = cards().filter({ hasText: 'Ruang Melati' });
+    expect(await melati.locator('.lines').innerText()).toMatch(
+      /^Total Tempat Tidur\n24\nTersedia\n0\nLast Update\n\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    await app.screenshot('room-available');
+  });
+
+  it('reads "0" as text as full, shows ward names as text, and shows each ward once with fresh figures after coming back', async () => {
+    const { page } = app;
+    const first = [
+      { namaruang: '<i>Ruang</i> Dahlia', kapasitas: '12', tersedia: '0', kodekelas: 'KL2', koderuang: 'DH01' },
+      { namaruang: 'Ruang Kenanga', kapasitas: '8', tersedia: '4', kodekelas: 'KL1', koderuang: 'KN01' },
+    ];
+    await app.control('/faults', {
+      server: 'service',
+      path: ROOMS_PATH,
+      body: JSON.stringify({ status: 200, updated: '2025-01-06 07:00:00', data: first }),
+      times: 1,
+    });
+    await openRooms();
+
+    expect((await wardsShown()).map(({ name, full }) => [name, full])).toEqual([
+      ['<i>Ruang</i> Dahlia', true],
+      ['Ruang Kenanga', false],
+    ]);
+    expect(await screen().locator('.room i').count()).toBe(0);
+
+    await swipeMenuEntry(page, 'Bantuan');
+    await expect.poll(() => page.locator('page-help').isVisible()).toBe(true);
+    await page.locator('page-help ion-back-button').click();
+    await expect.poll(() => screen().isVisible()).toBe(true);
+
+    await expect
+      .poll(async () => (await wardsShown()).map((ward) => ward.name))
+      .toEqual(SEED_WARDS.map((ward) => ward.namaruang));
+    expect(await screen().getByText('2025-01-06 07:00:00').count()).toBe(0);
+  });
+});

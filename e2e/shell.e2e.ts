@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { useApp } from './harness';
+import { alertText, dismissAlert, signIn, signInScreen } from './screens';
+
+const [first, second] = DEMO_ACCOUNTS;
+
+describe('the side menu and the account dialog', () => {
+  const app = useApp();
+
+  async function openAccountDialog() {
+    const { page } = app;
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
+    return page.locator('page-modal-switch');
+  }
+
+  it('lists every entry under its group and shows the signed-in user in the header', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.getByText(first.name).isVisible()).toBe(true);
+    expect(await menu.getByText(first.email).isVisible()).toBe(true);
+    expect(await menu.locator('ion-list-header, ion-item').allTextContents()).toEqual([
+      'Beranda',
+      'Ambil Antrian',
+      'Klinik Eksekutif',
+      'Klinik Spesialis',
+      'Jadwal Praktek',
+      'Klinik Eksekutif',
+      'Klinik Spesialis',
+      'Ketersediaan Tempat Tidur',
+      'Jumlah Tempat Tidur',
+      'Info Pelayanan Operasi',
+      'Info Pelayanan Operasi',
+      'Jadwal & Riwayat Operasi',
+      'Pemeriksaan',
+      'Pemeriksaan Saya',
+      'Riwayat Periksa',
+      'Akun',
+      'Profil',
+      'Bantuan',
+      'Kritik & Saran',
+      'Keluar',
+    ]);
+    await app.screenshot('side-menu');
+  });
+
+  it('adds accounts up to six, then refuses with "Akun Penuh"', async () => {
+    const { page } = app;
+    await app.open();
+    for (const account of DEMO_ACCOUNTS.slice(0, 6)) {
+      await signIn(page, account);
+      const dialog = await openAccountDialog();
+      await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+      if (account === DEMO_ACCOUNTS[5]) break;
+      await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    }
+    expect(await alertText(page)).toEqual({ title: 'Akun Penuh', text: 'Anda tidak dapat menambahkan akun baru' });
+    await dismissAlert(page);
+    expect(await page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+
+  it('switches to a saved account without typing, and "Tutup" changes nothing', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    let dialog = await openAccountDialog();
+    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await signIn(page, second);
+
+    dialog = await openAccountDialog();
+    expect(await dialog.locator('.tile').allInnerTexts()).toEqual(['Tambah Pengguna', first.name, second.name]);
+    await app.screenshot('account-dialog');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    expect(await page.locator('ion-menu').getByText(second.email).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    dialog = page.locator('page-modal-switch');
+    await dialog.getByRole('button', { name: first.name }).click();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await expect.poll(() => page.locator('ion-menu').getByText(first.email).isVisible()).toBe(true);
+  });
+});
+
+describe('signing out', () => {
+  const app = useApp();
+
+  async function signOut() {
+    const { page } = app;
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Keluar' }).click();
+  }
+
+  async function savedTiles() {
+    await signInScreen(app.page).reach();
+    return app.page.locator('.account').allInnerTexts();
+  }
+
+  it('forgets the account and its phone, keeping the other saved accounts', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, second);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await page.locator('page-modal-switch').getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await signIn(page, first);
+    const request = page.waitForRequest((sent) => sent.url().endsWith('/user/delete-gcm-token'));
+    await signOut();
+    expect(JSON.parse((await request).postData() ?? '{}')).toHaveProperty('register_id');
+    expect(await savedTiles()).toEqual([second.name]);
+  });
+
+  it('stays signed in when the server fails, and ends the session on 401 keeping the account', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    await app.control('/faults', { server: 'app', path: '/api/v1/user/delete-gcm-token', status: 500, times: 1 });
+    await signOut();
+    const failure = await alertText(page);
+    expect(failure.title).not.toBe('');
+    await dismissAlert(page);
+    expect(await page.locator('page-main-menu').isVisible()).toBe(true);
+
+    await app.control('/expire-tokens');
+    await page.locator('ion-menu ion-item', { hasText: 'Keluar' }).click();
+    expect(await alertText(page)).toEqual({
+      title: 'Sesi Berakhir',
+      text: 'Sesi Anda tidak dikenali. Silakan masuk kembali.',
+    });
+    await dismissAlert(page);
+    expect(await savedTiles()).toEqual([first.name]);
+  });
+});
+
+describe('network loss', () => {
+  const app = useApp();
+
+  it('removes the loading overlay and says "Jaringan Tidak tersedia"', async () => {
+    const { page, context } = app;
+    await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', delayMs: 20_000, times: 1 });
+    await app.open();
+    const screen = await signInScreen(page).reach();
+    await screen.fill(first.email, first.password);
+    await screen.submit.click();
+    await page.locator('ion-loading').last().waitFor();
+    await context.setOffline(true);
+    expect(await alertText(page)).toEqual({
+      title: 'Jaringan Tidak tersedia',
+      text: 'Harap Periksa Koneksi Anda dan Coba Kembali',
+    });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await context.setOffline(false);
+  });
+});
+
+describe('push notices', () => {
+  const app = useApp();
+
+  async function registeredPhone(email: string): Promise<string> {
+    let registerId: string | null = null;
+    await expect
+      .poll(async () => {
+        const state = (await app.control('/state', undefined, 'GET')) as {
+          patients: { email: string; register_id: string | null }[];
+        };
+        registerId = state.patients.find((patient) => patient.email === email)?.register_id ?? null;
+        return registerId;
+      })
+      .not.toBeNull();
+    return registerId!;
+  }
+
+  it.each(['notification', 'thankyou'])(
+    'shows a %s notice that arrives on the home screen, and "Kembali" reloads it',
+    async (type) => {
+      const { page } = app;
+      await app.open();
+      await signIn(page, first);
+      await registeredPhone(first.email);
+      const visits = () => page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
+      await app.control('/push', { email: first.email, type, title: 'Antrian Anda', message: 'Nomor 12 dipanggil' });
+      expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: 'Nomor 12 dipanggil' });
+      await app.screenshot(`notice-${type}`);
+      const reload = visits();
+      await page.locator('ion-alert').getByRole('button', { name: 'Kembali' }).click();
+      await reload;
+    },
+  );
+
+  it('only closes the alert on another screen, and ignores other notice types', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    await registeredPhone(first.email);
+    const dialogOpen = page.getByRole('button', { name: 'Buka menu' });
+    await dialogOpen.click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await page.locator('page-modal-switch').waitFor();
+    await app.control('/push', { email: first.email, type: 'promo', title: 'Promo', message: 'x' });
+    await app.control('/push', { email: first.email, type: 'notification', title: 'Antrian', message: 'Maju' });
+    expect(await alertText(page)).toEqual({ title: 'Antrian', text: 'Maju' });
+    await page.locator('ion-alert').getByRole('button', { name: 'Kembali' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('page-modal-switch').isVisible()).toBe(true);
+  });
+
+  it('says so for 3 seconds when the app may not show notifications', async () => {
+    const { page, context } = app;
+    await context.clearPermissions();
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    await app.open();
+    const toast = page.locator('ion-toast');
+    await expect
+      .poll(() => toast.evaluate((element) => element.shadowRoot?.textContent ?? ''))
+      .toContain('We do not have permission to send push notifications');
+    await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
+  });
+
+  it("opens as the notice's account when a tap on it started the app", async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    const registerId = await registeredPhone(first.email);
+    const { id } = (await app.control('/push', {
+      email: second.email,
+      registerId,
+      type: 'notification',
+      title: 'Antrian',
+      message: 'Antrian Anda segera dipanggil',
+      kept: true,
+    })) as { id: string };
+    await page.goto(`${new URL(page.url()).origin}/?notice=${id}`);
+    await expect.poll(() => page.getByText('Antrian Anda segera dipanggil').isVisible()).toBe(true);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await expect.poll(() => page.locator('ion-menu').getByText(second.email).isVisible()).toBe(true);
+    expect(new URL(page.url()).search).toBe('');
+  });
+});

@@ -1,0 +1,61 @@
+import { Component, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+
+/**
+ * A doctor's picture in an alert-like dialog: the name as title, the picture,
+ * and "OK". Ionic's alerts show their message as text only (server texts must
+ * never become markup), so the picture needs a dialog of its own.
+ */
+@Component({
+  selector: 'app-photo-alert',
+  template: `
+    <ion-modal class="photo-alert" [isOpen]="photo() !== null" (didDismiss)="close()">
+      <ng-template>
+        <div class="box" role="alertdialog" aria-labelledby="photo-alert-title">
+          <h2 id="photo-alert-title">{{ name() }}</h2>
+          <img [src]="photo()" [alt]="name()" />
+          <ion-button fill="clear" expand="block" (click)="close()">OK</ion-button>
+        </div>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    ion-modal.photo-alert {
+      --width: min(300px, 86vw);
+      --height: auto;
+      --border-radius: 14px;
+    }
+    .box {
+      padding: 18px 16px 6px;
+      text-align: center;
+    }
+    h2 {
+      margin: 0 0 12px;
+      font-size: 1.05rem;
+      font-weight: 600;
+    }
+    img {
+      display: block;
+      width: 100%;
+      max-height: 60vh;
+      object-fit: contain;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+    }
+  `,
+  imports: [IonModal, IonButton],
+})
+export class PhotoAlertComponent {
+  readonly name = signal('');
+  readonly photo = signal<string | null>(null);
+
+  show(name: string, photo: string): void {
+    this.name.set(name);
+    this.photo.set(photo);
+  }
+
+  close(): void {
+    this.photo.set(null);
+  }
+}

@@ -1,0 +1,120 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarClearOutline } from 'ionicons/icons';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, list, text } from '../../providers/auth-service/reply';
+import { DATE_PATTERNS } from '../../providers/date-format/date-format';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import {
+  AppointmentRecord,
+  clinicName,
+  polyclinicName,
+  readAppointment,
+  scheduleDate,
+} from '../../providers/records/appointment-record';
+import { sessionTimes } from '../../providers/records/time-line';
+import { SessionProvider } from '../../providers/session/session';
+
+export interface AppointmentEntry {
+  queue: string;
+  polyclinic: string;
+  clinic: string;
+  date: string;
+  start: string;
+  end: string;
+  appointment: AppointmentRecord;
+}
+
+/** "Pemeriksaan Saya": every ongoing appointment, fetched afresh at each showing. */
+@Component({
+  selector: 'page-appointment-list',
+  templateUrl: './appointment-list.html',
+  styleUrl: './appointment-list.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonSkeletonText,
+  ],
+})
+export class AppointmentListPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+
+  readonly appointmentList = signal<AppointmentEntry[]>([]);
+  readonly noResult = signal(false);
+  readonly loaded = signal(false);
+
+  private userToken: string | null = null;
+
+  constructor() {
+    addIcons({ calendarClearOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.userToken = await this.session.token();
+    this.globalFunctions.loading();
+    const result = await this.auth.syncData('/appointment/ongoing-list', this.userToken);
+    this.loaded.set(true);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    this.appointmentList.set([]);
+    const data = field(result.reply, 'data');
+    // A reply without `data` (the session-expiry page) changes nothing else.
+    if (data === undefined) return;
+    const records = field(data, 'status') === 'success' ? field(data, 'appointment') : null;
+    if (records === null || records === undefined) {
+      this.noResult.set(true);
+      return;
+    }
+    this.noResult.set(false);
+    this.appointmentList.set(list(records).flatMap((value) => entryOf(value) ?? []));
+  }
+
+  goToDetail(entry: AppointmentEntry): void {
+    void this.navigation.push('AppointmentDetailPage', { appointment: entry.appointment });
+  }
+}
+
+function entryOf(value: unknown): AppointmentEntry | null {
+  const record = readAppointment(value);
+  if (!record) return null;
+  const { start, end } = sessionTimes(field(record, 'schedule'));
+  return {
+    queue: text(field(record, 'queue', 'patient')) ?? '',
+    polyclinic: polyclinicName(record),
+    clinic: clinicName(record),
+    date: scheduleDate(record, DATE_PATTERNS.listDate),
+    start,
+    end,
+    appointment: record,
+  };
+}

@@ -1,0 +1,104 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { showsError } from '../../components/form-state/form-state';
+import { regexValidators } from '../../components/validator/validator';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, text } from '../../providers/auth-service/reply';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SessionProvider } from '../../providers/session/session';
+import { CredentialsProvider } from '../../providers/storage/credentials';
+
+/** A new password for the signed-in account, kept on the phone for that account only. */
+@Component({
+  selector: 'page-auth-change-password',
+  templateUrl: './auth-change-password.html',
+  styleUrl: './auth-change-password.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+  ],
+})
+export class AuthChangePasswordPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly credentials = inject(CredentialsProvider);
+  private readonly savedAccounts = inject(SavedAccountsProvider);
+
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
+    passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
+  });
+  readonly passwordError = showsError(this.credentialsForm.controls.password);
+  readonly passwordVerifyError = showsError(this.credentialsForm.controls.passwordVerify);
+
+  passwordVerified = false;
+  userToken: string | null = null;
+
+  async init(): Promise<void> {
+    this.userToken = await this.session.token();
+  }
+
+  verifyPassword(): void {
+    const { password, passwordVerify } = this.credentialsForm.getRawValue();
+    this.passwordVerified = password === passwordVerify;
+  }
+
+  async submit(): Promise<void> {
+    await this.init();
+    if (this.credentialsForm.invalid || !this.passwordVerified) {
+      void this.globalFunctions.showNotice({
+        title: 'Peringatan',
+        subTitle: 'Data tidak valid, Mohon periksa kembali.',
+        button: 'Kembali',
+      });
+      return;
+    }
+    const userData = { password: this.credentialsForm.controls.password.value };
+    this.globalFunctions.loading();
+    const result = await this.auth.postDatawithToken(userData, '/patient/submit-password', this.userToken);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const status = text(field(result.reply, 'data', 'status')) ?? '';
+    // A password the server did not take would make the next sign-in with the kept one fail.
+    if (status === 'success') {
+      void this.credentials.setSessionPassword(userData.password);
+      void this.saveUserPass(userData.password);
+    }
+    const closed = await this.globalFunctions.showNotice({
+      title: status,
+      message: text(field(result.reply, 'data', 'message')) ?? '',
+      button: 'Kembali',
+    });
+    if (closed) void this.navigation.pop();
+  }
+
+  /** Only the account of the current token gets the new password; the list and its order stay. */
+  async saveUserPass(password: string): Promise<void> {
+    const account = (await this.savedAccounts.list()).find((saved) => saved.token === this.userToken);
+    if (account) await this.credentials.setAccountPassword(account.email, password);
+  }
+}

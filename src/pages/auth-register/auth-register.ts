@@ -1,0 +1,211 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import dayjs from 'dayjs';
+import { DatePickerComponent } from '../../components/date-picker/date-picker';
+import { showsError } from '../../components/form-state/form-state';
+import { regexValidators } from '../../components/validator/validator';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { FailureRecord } from '../../providers/auth-service/failure';
+import { field, isRecord, text } from '../../providers/auth-service/reply';
+import { DATE_PATTERNS } from '../../providers/date-format/date-format';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+
+export type Gender = 'L' | 'P';
+
+/** The body of both requests; a member appears once its field has been changed. */
+export interface RegistrationRecord {
+  nik?: string;
+  name?: string;
+  gender: Gender;
+  birth_date?: string;
+  city?: string;
+  address?: string;
+  mobile_number?: string;
+  email?: string;
+  password?: string;
+}
+
+/** Which member of the record each form control writes. */
+const MEMBERS = {
+  nik: 'nik',
+  fullname: 'name',
+  city: 'city',
+  address: 'address',
+  phone: 'mobile_number',
+  email: 'email',
+  password: 'password',
+} as const;
+
+/** The Indonesian short numeric date, as the app server reads birth dates. */
+const BIRTH_DATE_SENT = 'D/M/YYYY';
+
+/** Registration: the NIK fills the form from the hospital's record; the patient completes it and agrees. */
+@Component({
+  selector: 'page-auth-register',
+  templateUrl: './auth-register.html',
+  styleUrl: './auth-register.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonLabel,
+    IonCheckbox,
+    IonButton,
+    DatePickerComponent,
+  ],
+  // The gender segment is used bare: through Ionic's Angular wrapper it would land in the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AuthRegisterPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    nik: ['', [Validators.required, Validators.minLength(16)]],
+    fullname: [''],
+    city: ['', Validators.required],
+    address: [''],
+    phone: ['', [Validators.required, Validators.pattern(regexValidators.phone), Validators.maxLength(13)]],
+    email: ['', Validators.pattern(regexValidators.email)],
+    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
+    passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
+  });
+  readonly nikError = showsError(this.credentialsForm.controls.nik);
+  readonly cityError = showsError(this.credentialsForm.controls.city);
+  readonly phoneError = showsError(this.credentialsForm.controls.phone);
+  readonly emailError = showsError(this.credentialsForm.controls.email);
+  readonly passwordError = showsError(this.credentialsForm.controls.password);
+  readonly passwordVerifyError = showsError(this.credentialsForm.controls.passwordVerify);
+
+  readonly userData: RegistrationRecord = { gender: 'L' };
+  readonly gender = signal<Gender>('L');
+  readonly birthdate = signal('1990-01-01');
+  readonly agreement = signal(false);
+  passwordVerified = false;
+
+  constructor() {
+    defineSegment();
+    defineSegmentButton();
+    for (const [control, member] of Object.entries(MEMBERS)) {
+      this.credentialsForm
+        .get(control)
+        ?.valueChanges.pipe(takeUntilDestroyed())
+        .subscribe((value: string) => (this.userData[member] = value));
+    }
+  }
+
+  /** The segment's ionChange. */
+  chooseGender(event: Event): void {
+    this.setGender((event as CustomEvent<{ value?: unknown }>).detail.value);
+  }
+
+  setGender(value: unknown): void {
+    if (value !== 'L' && value !== 'P') return;
+    this.gender.set(value);
+    this.userData.gender = value;
+  }
+
+  /** Runs at every focus loss of a filled NIK field, and overwrites the five fields each time. */
+  async checkNIK(): Promise<void> {
+    if (!this.userData.nik) return;
+    this.globalFunctions.loading();
+    const result = await this.auth.postData({ ...this.userData }, '/user/get-patient-by-nik');
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { endSessionOn401: false });
+      return;
+    }
+    this.globalFunctions.dismiss();
+    if (field(result.reply, 'data', 'status') !== 'success') return;
+    this.fillFromRecord(field(result.reply, 'data', 'data'));
+  }
+
+  verifyPassword(): void {
+    const { password, passwordVerify } = this.credentialsForm.getRawValue();
+    this.passwordVerified = password === passwordVerify;
+  }
+
+  async signUp(): Promise<void> {
+    if (!this.credentialsForm.valid || !this.agreement() || !this.passwordVerified) {
+      const refusal = registrationRefusal(this.userData, this.passwordVerified, this.agreement());
+      if (refusal) void this.globalFunctions.showNotice({ title: 'Peringatan', subTitle: refusal, button: 'Kembali' });
+      return;
+    }
+    this.userData.birth_date = dayjs(this.birthdate()).format(BIRTH_DATE_SENT);
+    this.globalFunctions.loading();
+    const result = await this.auth.postData({ ...this.userData }, '/user/submit-register-user');
+    this.globalFunctions.dismiss();
+    if (!result.ok) {
+      this.reportRefusal(result.failure);
+      return;
+    }
+    const status = text(field(result.reply, 'data', 'status')) ?? '';
+    const message = text(field(result.reply, 'data', 'message')) ?? '';
+    if (status !== 'success') {
+      void this.globalFunctions.showAlert(status, message);
+      return;
+    }
+    // Nobody is signed in: the patient signs in on the screen below.
+    if (await this.globalFunctions.showNotice({ title: 'Berhasil', subTitle: message, button: 'OK' })) {
+      void this.navigation.pop();
+    }
+  }
+
+  private fillFromRecord(record: unknown): void {
+    const member = (name: string) => text(field(record, name)) ?? '';
+    this.credentialsForm.patchValue({ fullname: member('name'), city: member('city'), address: member('address') });
+    this.setGender(field(record, 'gender'));
+    const birthDate = member('birth_date');
+    // A date the picker cannot show leaves the picker as it was.
+    if (dayjs(birthDate, DATE_PATTERNS.serverDate, true).isValid()) this.birthdate.set(birthDate);
+  }
+
+  /** A 422 names each rejected field; its messages are shown in the server's order. */
+  private reportRefusal(failure: FailureRecord): void {
+    const [first] = failure.errors;
+    const entities = isRecord(first.entities) ? Object.values(first.entities).map(text) : [];
+    const messages = entities.filter((message): message is string => !!message);
+    if (failure.code === 422 && messages.length > 0) {
+      void this.globalFunctions.showAlert(first.message, messages.join(', '));
+      return;
+    }
+    this.failureReport.report(failure, { overlay: false, endSessionOn401: false });
+  }
+}
+
+/** The first reason, in the screen's order, why a registration that breaks a rule is refused; null for none. */
+export function registrationRefusal(
+  userData: RegistrationRecord,
+  passwordVerified: boolean,
+  agreement: boolean,
+): string | null {
+  if (!userData.nik) return 'NIK tidak valid';
+  if (!userData.name) return 'Nama tidak valid';
+  if (!userData.city) return 'Kota tidak valid';
+  if (!userData.mobile_number) return 'Nomor Ponsel tidak valid';
+  if (!userData.email) return 'Alamat Email tidak valid';
+  if (!passwordVerified) return 'Kata sandi tidak cocok/kosong';
+  if (!agreement) return 'Harap centang pada "Saya Setuju';
+  return null;
+}

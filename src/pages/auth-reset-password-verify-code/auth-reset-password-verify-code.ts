@@ -1,0 +1,116 @@
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, text } from '../../providers/auth-service/reply';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SessionProvider } from '../../providers/session/session';
+import type { InfoData } from '../modal-info/modal-info';
+
+const TICK_MS = 1000;
+
+/** The code screen: the patient types the code sent by text message within its life. */
+@Component({
+  selector: 'page-auth-reset-password-verify-code',
+  templateUrl: './auth-reset-password-verify-code.html',
+  styleUrl: './auth-reset-password-verify-code.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput],
+})
+export class AuthResetPasswordVerifyCodePage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+
+  readonly media = input('');
+  readonly code = input('');
+  readonly nik = input('');
+
+  readonly mediaInfo = computed(() => this.media());
+  readonly receivedCode = computed(() => this.code());
+  readonly completeCode = signal('');
+  readonly timeInSeconds = 300;
+  readonly remainingTime = signal(this.timeInSeconds);
+  readonly timeDisplay = signal('');
+  readonly isCodeValid = signal(true);
+
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.timerTick();
+    // No tick may outlive the screen.
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  timerTick(): void {
+    this.timer = setTimeout(() => {
+      this.remainingTime.update((seconds) => seconds - 1);
+      if (this.remainingTime() > 0) this.timerTick();
+      else this.isCodeValid.set(false);
+      this.displayTime();
+    }, TICK_MS);
+  }
+
+  displayTime(): void {
+    const seconds = this.remainingTime();
+    this.timeDisplay.set(
+      seconds > 0 ? `Kode akan kedaluwarsa dalam ${seconds} detik` : 'Kode telah kedaluwarsa silahkan perbaharui kode',
+    );
+  }
+
+  checkVirtualCode(value: string | null | undefined): void {
+    this.completeCode.set(value ?? '');
+    if (this.completeCode().length === 4) this.verifyCode();
+  }
+
+  verifyCode(): void {
+    if (this.completeCode() !== this.receivedCode()) {
+      this.showToast('Kode tidak sesuai');
+    } else if (!this.isCodeValid()) {
+      this.showToast('Maaf kode telah kedaluwarsa, silahkan perbaharui kode');
+    } else {
+      void this.resetPassword();
+    }
+  }
+
+  async resetPassword(): Promise<void> {
+    this.globalFunctions.loading();
+    const result = await this.auth.getDataNewApi(this.nik(), 'rest_dashboard/pasien/reset');
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    // The code is spent: at the next tick the countdown ends.
+    this.remainingTime.set(0);
+    const newPass = text(field(result.reply, 'reset_password', 'new_pass'));
+    if (!newPass) {
+      void this.globalFunctions.showAlert('Terjadi Kesalahan', 'Jawaban server tidak lengkap. Silakan coba kembali.');
+      return;
+    }
+    this.session.clearToken();
+    void this.showModalSuccess(text(field(result.reply, 'pasien', 'p_name')) ?? '', newPass);
+  }
+
+  showToast(message: string): void {
+    void this.globalFunctions.showToast(message, 2000, 'bottom');
+  }
+
+  private async showModalSuccess(nama: string, newPass: string): Promise<void> {
+    const infoData: InfoData = {
+      title: 'Proses Ubah Password Berhasil',
+      image: '../../assets/imgs/logo/check400.png',
+      description: `Password pasien ${nama} dengan no. KTP ${this.nik()} telah berhasil di reset menjadi : \n\n\n${newPass}`,
+      back2login: true,
+    };
+    await this.navigation.openModal('ModalInfoPage', { infoData });
+  }
+}

@@ -1,0 +1,172 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { callOutline, mailOutline } from 'ionicons/icons';
+import { isValid, showsError } from '../../components/form-state/form-state';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, isRecord, text } from '../../providers/auth-service/reply';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { generateRandom, maskPhone } from './one-time-code';
+
+/** The navigation parameters of the code screen. */
+export interface VerifyData {
+  /** Where the code went, as shown: the masked number. */
+  media: string;
+  nik: string;
+  code: string;
+}
+
+/** What the look-up found for the NIK in the field; `phone` is the number unmasked. */
+interface ResetContacts {
+  nik: string;
+  email: string;
+  phone: string;
+}
+
+/** Numbers and addresses of nine characters or fewer cannot reach the patient. */
+const MIN_USABLE_LENGTH = 10;
+const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
+
+/** Password reset: the NIK finds the patient's number and e-mail address; the patient picks one. */
+@Component({
+  selector: 'page-auth-reset-password',
+  templateUrl: './auth-reset-password.html',
+  styleUrl: './auth-reset-password.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class AuthResetPasswordPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    nik: ['', [Validators.required, Validators.minLength(16)]],
+  });
+  readonly formValid = isValid(this.credentialsForm);
+  readonly nikError = showsError(this.credentialsForm.controls.nik);
+
+  readonly userData = signal<ResetContacts>({ nik: '', email: '', phone: '' });
+  readonly isGettingPhone = signal(false);
+  readonly isGettingEmail = signal(false);
+  readonly userPhoneMask = signal('');
+
+  /** Counts look-ups, so that only the newest closes the loading overlay. */
+  private lookUps = 0;
+
+  constructor() {
+    addIcons({ callOutline, mailOutline });
+  }
+
+  async checkInputLength(): Promise<void> {
+    const nik = this.credentialsForm.controls.nik.value;
+    this.userData.update((contacts) => ({ ...contacts, nik, email: '' }));
+    this.isGettingPhone.set(false);
+    this.isGettingEmail.set(false);
+    this.userPhoneMask.set('');
+    if (nik.length !== 16) return;
+    const lookUp = ++this.lookUps;
+    this.globalFunctions.loading();
+    const result = await this.auth.getDataNewApi(nik, 'rest_dashboard/nik_kavoni');
+    const newest = lookUp === this.lookUps;
+    // A reply for a NIK that is no longer in the field would offer that patient's number for this NIK.
+    if (nik !== this.credentialsForm.controls.nik.value) {
+      if (newest) this.globalFunctions.dismiss();
+      return;
+    }
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { overlay: newest, endSessionOn401: false });
+      return;
+    }
+    if (newest) this.globalFunctions.dismiss();
+    this.offerContacts(result.reply);
+  }
+
+  async buttonClick(media: string): Promise<void> {
+    const { nik, email, phone } = this.userData();
+    if (media.includes('@')) {
+      await this.requestResetByEmail({ nik, email, ...(this.isGettingPhone() ? { phone } : {}) });
+      return;
+    }
+    const verifyData: VerifyData = { media, nik, code: generateRandom() };
+    await this.sendSmsToPatientPhone(verifyData, phone);
+  }
+
+  showToast(message: string): void {
+    void this.globalFunctions.showToast(message, 2000, 'bottom');
+  }
+
+  private offerContacts(reply: unknown): void {
+    const data = field(reply, 'data');
+    if (text(field(reply, 'status')) !== '200' || !isRecord(data)) {
+      this.showToast(NOT_FOUND);
+      return;
+    }
+    const phone = text(data['mobile_number']);
+    if (phone && phone.length >= MIN_USABLE_LENGTH) {
+      this.userData.update((contacts) => ({ ...contacts, phone }));
+      this.userPhoneMask.set(maskPhone(phone));
+      this.isGettingPhone.set(true);
+    }
+    const mail = text(data['mail']);
+    if (mail && mail.length >= MIN_USABLE_LENGTH) {
+      this.userData.update((contacts) => ({ ...contacts, email: mail }));
+      this.isGettingEmail.set(true);
+    }
+  }
+
+  /** The app server resets by e-mail itself; the screen stays. */
+  private async requestResetByEmail(request: { nik: string; email: string; phone?: string }): Promise<void> {
+    this.globalFunctions.loading();
+    const result = await this.auth.postData(request, '/user/request-reset-password');
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { endSessionOn401: false });
+      return;
+    }
+    this.globalFunctions.dismiss();
+    void this.globalFunctions.showAlert(
+      text(field(result.reply, 'data', 'message')) ?? '',
+      text(field(result.reply, 'data', 'description')) ?? '',
+    );
+  }
+
+  private async sendSmsToPatientPhone(verifyData: VerifyData, phone: string): Promise<void> {
+    const result = await this.auth.postDataSmsApi(
+      { isi_pesan: `Kode OTP ${verifyData.code}`, no_hp: phone },
+      'rest_dashboard/sms/kirim',
+    );
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { overlay: false, endSessionOn401: false });
+      return;
+    }
+    const status = text(field(result.reply, 'status'));
+    if (status === '200') {
+      this.showToast('Permintaan nomor unik telah dikirm.');
+      void this.navigation.push('AuthResetPasswordVerifyCodePage', { ...verifyData });
+    } else if (status === '204') {
+      this.showToast('Data tidak valid');
+    }
+  }
+}

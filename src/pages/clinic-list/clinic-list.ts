@@ -1,0 +1,126 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarOutline, sadOutline, searchOutline, timeOutline } from 'ionicons/icons';
+import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { pathSegment } from '../../providers/auth-service/path-segment';
+import { field, list, text } from '../../providers/auth-service/reply';
+import { createClinicListAppointmentData } from '../../providers/booking/booking-params';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { firstReplyDismisses } from '../../providers/global-functions/first-reply';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
+import { SessionProvider } from '../../providers/session/session';
+import { ClinicListRow, createClinicListRow } from './clinic-list-row';
+
+type Loading = 'waiting' | 'failed' | 'done';
+
+/** The coming clinic-level practices of one specialist clinic; a bookable one is taken with "Ambil Antrian". */
+@Component({
+  selector: 'page-clinic-list',
+  templateUrl: './clinic-list.html',
+  styleUrl: './clinic-list.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonSkeletonText,
+    InfoNotesComponent,
+  ],
+})
+export class ClinicListPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly searchRouting = inject(SearchRoutingProvider);
+
+  /** The clinic id. */
+  readonly clinic = input<number | string>();
+  /** The polyclinic kind: a number from the search, its digit as text from the schedule browser. */
+  readonly polyclinic = input<number | string>();
+
+  readonly clinicName = signal('');
+  readonly description = signal('');
+  readonly scheduleList = signal<ClinicListRow[]>([]);
+  readonly notes = signal<string[]>([]);
+  readonly showNotes = signal(false);
+  readonly state = signal<Loading>('waiting');
+  private userToken: string | null = null;
+
+  constructor() {
+    addIcons({ searchOutline, calendarOutline, timeOutline, sadOutline });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.scheduleList().length === 0) void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (this.state() !== 'done') this.state.set('waiting');
+    this.globalFunctions.loading();
+    this.userToken = await this.session.token();
+    const firstToArrive = firstReplyDismisses(this.globalFunctions);
+    const path =
+      `/schedule/polyclinic/${pathSegment(this.polyclinic() ?? '')}` +
+      `/clinic/${pathSegment(this.clinic() ?? '')}/doctor/0/schedule`;
+    const schedules = this.auth.getData('', path, this.userToken).then((result) => {
+      firstToArrive();
+      if (!result.ok) {
+        this.state.set('failed');
+        this.failureReport.report(result.failure, { overlay: false });
+        return;
+      }
+      const reply = field(result.reply, 'data', 'data');
+      this.clinicName.set(text(field(reply, 'clinic', 'name')) ?? '');
+      this.description.set(text(field(reply, 'clinic', 'description')) ?? '');
+      this.scheduleList.set(list(field(reply, 'schedules')).map(createClinicListRow));
+      this.state.set('done');
+    });
+    // The specialist polyclinic's notes, whichever clinic this is.
+    const notes = this.auth.getData('id=1', '/polyclinic/appointment-info', this.userToken).then((result) => {
+      firstToArrive();
+      if (!result.ok) {
+        this.failureReport.report(result.failure, { overlay: false });
+        return;
+      }
+      const info = readAppointmentInfo(result.reply);
+      if (!info) return;
+      this.notes.set(info.notes);
+      this.showNotes.set(info.showNotes);
+    });
+    await Promise.all([schedules, notes]);
+  }
+
+  goToAppointmentPage(row: ClinicListRow): void {
+    const clinic = { name: this.clinicName(), description: this.description() };
+    const params = createClinicListAppointmentData(row.data, clinic, this.polyclinic() ?? '');
+    void this.navigation.push('DoAppointmentPage', { ...params });
+  }
+
+  openSearchModal(): void {
+    void this.searchRouting.openSearchModal();
+  }
+}

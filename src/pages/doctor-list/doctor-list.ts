@@ -1,0 +1,178 @@
+import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
+import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { text } from '../../providers/auth-service/reply';
+import {
+  DoctorListRow,
+  ScheduleItem,
+  bookingParamsOf,
+  createDoctorListRow,
+  readScheduleSearch,
+  scheduleSearchQuery,
+} from '../../providers/booking/booking-params';
+import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
+import { SessionProvider } from '../../providers/session/session';
+
+/** The doctor practices of one clinic on one day; the footer's picker searches another day. */
+@Component({
+  selector: 'page-doctor-list',
+  templateUrl: './doctor-list.html',
+  styleUrl: './doctor-list.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonFooter,
+    IonModal,
+    IonDatetime,
+    PhotoAlertComponent,
+  ],
+})
+export class DoctorListPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly searchRouting = inject(SearchRoutingProvider);
+  private readonly photoAlert = viewChild.required(PhotoAlertComponent);
+
+  /** The schedule search reply of the hub's "Lihat Jadwal". */
+  readonly clinic = input<{ id: number | string; name: string }>({ id: '', name: '' });
+  readonly polyclinic = input<{ id: number | string }>({ id: '' });
+  readonly schedule_all = input<ScheduleItem[] | null>(null);
+  readonly schedule_past = input<ScheduleItem[] | null>(null);
+
+  readonly doctorList = signal<DoctorListRow[]>([]);
+  readonly doctorPastList = signal<DoctorListRow[]>([]);
+  readonly date2 = signal('');
+  readonly datePicker = signal(dayjs().format(DATE_PATTERNS.serverDate));
+  readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);
+  /** Next year's number: the picker offers dates up to its last day. */
+  readonly dateMax = String(dayjs().year() + 1);
+  readonly pickerOpen = signal(false);
+
+  private userToken: string | null = null;
+
+  constructor() {
+    addIcons({ searchOutline, calendarOutline, timeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.buildRows();
+  }
+
+  /** Always the opening day: coming back from the confirmation screen resets a date change. */
+  buildRows(): void {
+    this.doctorList.set([]);
+    this.doctorPastList.set([]);
+    const dataList = this.schedule_all() ?? [];
+    const pastList = this.schedule_past() ?? [];
+    if (dataList.length) {
+      this.showDay(dataList[0].date);
+      this.doctorList.set(dataList.map(createDoctorListRow));
+    }
+    if (pastList.length) {
+      this.showDay(pastList[0].date);
+      this.doctorPastList.set(pastList.map(createDoctorListRow));
+    }
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  closePicker(): void {
+    this.pickerOpen.set(false);
+  }
+
+  async dateChanged(value: unknown): Promise<void> {
+    const day = text(value)?.slice(0, 10);
+    this.pickerOpen.set(false);
+    if (!day) return;
+    this.datePicker.set(day);
+    this.userToken = await this.session.token();
+    this.globalFunctions.loading();
+    const result = await this.auth.getData(
+      scheduleSearchQuery(this.polyclinic().id, this.clinic().id, day),
+      '/appointment/search',
+      this.userToken,
+    );
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const { schedule_all, schedule_past } = readScheduleSearch(result.reply);
+    if (schedule_all === null && schedule_past === null) {
+      void this.globalFunctions.showAlert('Tidak Ada praktek', 'Maaf, tidak ada praktek pada tanggal ini.');
+      return;
+    }
+    this.doctorList.set([]);
+    this.doctorPastList.set([]);
+    if (schedule_all !== null) {
+      this.doctorList.set(schedule_all.map(createDoctorListRow));
+      if (schedule_all.length) this.date2.set(formatDate(schedule_all[0].date, DATE_PATTERNS.shortDay));
+    }
+    if (schedule_past !== null) {
+      this.doctorPastList.set(schedule_past.map(createDoctorListRow));
+      if (schedule_past.length) this.date2.set(formatDate(schedule_past[0].date, DATE_PATTERNS.shortDay));
+    }
+  }
+
+  goToAppointmentPage(row: DoctorListRow): void {
+    void this.navigation.push('DoAppointmentPage', { ...bookingParamsOf(row) });
+  }
+
+  scheduleUnavailable(): void {
+    void this.globalFunctions.showAlert('', 'Maaf, jadwal yang anda pilih sudah terlewati. Silakan pilih jadwal lain');
+  }
+
+  viewImage(row: DoctorListRow, event?: Event): void {
+    // The photo sits on a past practice's card, whose own tap explains the passing.
+    event?.stopPropagation();
+    this.photoAlert().show(row.name, row.photo);
+  }
+
+  openSearchModal(): void {
+    void this.searchRouting.openSearchModal();
+  }
+
+  pickerLabel(): string {
+    return formatDate(this.datePicker(), DATE_PATTERNS.pickerDisplay);
+  }
+
+  private showDay(date: string): void {
+    this.date2.set(formatDate(date, DATE_PATTERNS.shortDay));
+    this.datePicker.set(formatDate(date, DATE_PATTERNS.serverDate));
+  }
+}

@@ -1,0 +1,130 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarOutline, personCircleOutline, timeOutline } from 'ionicons/icons';
+import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { pathSegment } from '../../providers/auth-service/path-segment';
+import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { createDoctorScheduleAppointmentData } from '../../providers/booking/booking-params';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { firstReplyDismisses } from '../../providers/global-functions/first-reply';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SessionProvider } from '../../providers/session/session';
+import { ScheduleCard, createScheduleCard } from './schedule-card';
+
+type Loading = 'waiting' | 'failed' | 'done';
+
+/** The coming practices of one doctor in one clinic; a bookable one is taken with "Ambil Antrian". */
+@Component({
+  selector: 'page-doctor-schedule-list',
+  templateUrl: './doctor-schedule-list.html',
+  styleUrl: './doctor-schedule-list.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    InfoNotesComponent,
+  ],
+})
+export class DoctorScheduleListPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+
+  readonly clinic = input.required<number | string>();
+  readonly polyclinic = input.required<number | string>();
+  readonly doctor = input.required<number | string>();
+
+  readonly doctorData = signal<Record<string, unknown>>({});
+  readonly doctorName = signal('');
+  readonly clinicData = signal<Record<string, unknown>>({});
+  readonly polyclinicData = signal<Record<string, unknown>>({});
+  readonly scheduleData = signal<ScheduleCard[]>([]);
+  readonly notes = signal<string[]>([]);
+  readonly showNotes = signal(false);
+  readonly state = signal<Loading>('waiting');
+  readonly doctorPhoto = computed(() => text(this.doctorData()['photo']) ?? '');
+  readonly clinicName = computed(() => text(this.clinicData()['name']) ?? '');
+  private userToken: string | null = null;
+
+  constructor() {
+    addIcons({ calendarOutline, timeOutline, personCircleOutline });
+  }
+
+  /** Quotas stay as first loaded once there are practices; while there are none, every showing asks again. */
+  ionViewWillEnter(): void {
+    if (this.scheduleData().length === 0) void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (this.state() !== 'done') this.state.set('waiting');
+    this.globalFunctions.loading();
+    this.userToken = await this.session.token();
+    const firstToArrive = firstReplyDismisses(this.globalFunctions);
+    const path =
+      `/schedule/polyclinic/${pathSegment(this.polyclinic())}/clinic/${pathSegment(this.clinic())}` +
+      `/doctor/${pathSegment(this.doctor())}/schedule`;
+    const schedules = this.auth.getData('', path, this.userToken).then((result) => {
+      firstToArrive();
+      if (!result.ok) {
+        this.state.set('failed');
+        this.failureReport.report(result.failure, { overlay: false });
+        return;
+      }
+      const reply = field(result.reply, 'data', 'data');
+      const doctor = record(field(reply, 'doctor'));
+      this.doctorData.set(doctor);
+      this.doctorName.set(text(doctor['name']) ?? '');
+      this.clinicData.set(record(field(reply, 'clinic')));
+      this.polyclinicData.set(record(field(reply, 'polyclinic')));
+      this.scheduleData.set(list(field(reply, 'schedules')).map(createScheduleCard));
+      this.state.set('done');
+    });
+    // The executive polyclinic's notes, whichever polyclinic the doctor belongs to.
+    const notes = this.auth.getData('id=2', '/polyclinic/appointment-info', this.userToken).then((result) => {
+      firstToArrive();
+      if (!result.ok) {
+        this.failureReport.report(result.failure, { overlay: false });
+        return;
+      }
+      const info = readAppointmentInfo(result.reply);
+      if (!info) return;
+      this.notes.set(info.notes);
+      this.showNotes.set(info.showNotes);
+    });
+    await Promise.all([schedules, notes]);
+  }
+
+  goToAppointmentPage(card: ScheduleCard): void {
+    const reply = { doctor: this.doctorData(), clinic: this.clinicData(), polyclinic: this.polyclinicData() };
+    void this.navigation.push('DoAppointmentPage', { ...createDoctorScheduleAppointmentData(card.data, reply) });
+  }
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}

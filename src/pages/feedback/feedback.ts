@@ -1,0 +1,81 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { showsError } from '../../components/form-state/form-state';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, text } from '../../providers/auth-service/reply';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { SessionProvider } from '../../providers/session/session';
+
+/** Criticism and suggestions for the hospital: a subject and a message. */
+@Component({
+  selector: 'page-feedback',
+  templateUrl: './feedback.html',
+  styleUrl: './feedback.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class FeedbackPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+
+  // Only the empty text breaks "required": a subject of blanks is sent as typed.
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    subject: ['', Validators.required],
+    message: ['', Validators.required],
+  });
+  readonly subjectError = showsError(this.credentialsForm.controls.subject);
+  readonly messageError = showsError(this.credentialsForm.controls.message);
+  private userToken: string | null = null;
+
+  ionViewDidEnter(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.userToken = await this.session.token();
+  }
+
+  async sendMessage(): Promise<void> {
+    const { subject, message } = this.credentialsForm.controls;
+    if (subject.invalid) return this.refuse('Subjek tidak valid');
+    if (message.invalid) return this.refuse('Pesan tidak valid');
+    const userData = this.credentialsForm.getRawValue();
+    this.globalFunctions.loading();
+    const result = await this.auth.postDatawithToken(userData, '/feedback/submit', this.userToken);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const data = field(result.reply, 'data');
+    void this.globalFunctions.showAlert(text(field(data, 'status')) ?? '', text(field(data, 'message')) ?? '');
+  }
+
+  private refuse(reason: string): void {
+    void this.globalFunctions.showAlert('Peringatan', reason);
+  }
+}

@@ -1,0 +1,262 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LINK_OPENER } from '../../platform/link-opener';
+import { AuthServiceProvider, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
+import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SessionProvider } from '../../providers/session/session';
+import { CredentialsProvider } from '../../providers/storage/credentials';
+import { StorageProvider } from '../../providers/storage/storage';
+import {
+  FakeAuthService,
+  createScreen,
+  failed,
+  failure,
+  ok,
+  provideScreenDoubles,
+  screenDoubles,
+  settle,
+} from '../../testing/screen-doubles';
+import { MainMenuPage, REFRESH_DELAY_MS, STORE_LINK } from './main-menu';
+
+const UPDATE_TEXT = 'Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami';
+
+const ONGOING = '/appointment/ongoing';
+const ENDED = '/appointment/ongoing-cancel';
+const NEWS = '/hospital-info';
+const BILLS = 'rest_telemedicine/virtual_account/view/TM202612230005';
+const SIGN_IN = '/user/auth-user';
+
+const IMAGE_ROOT = 'https://rs.example.id/';
+
+class HomeAuthService extends FakeAuthService {
+  readonly Url = IMAGE_ROOT;
+}
+
+const USER = { name: 'Siti Rahayu', email: 'siti.rahayu@example.com', nik: '3573016207850002', roles: ['patient'] };
+
+const TELEMEDICINE = {
+  order: 'TM202612230005',
+  polyclinic: { name: 'Klinik Telemedicine' },
+  clinic: { name: 'Penyakit Dalam' },
+  doctor: { name: 'dr. Ratna Kusumawardani, Sp.PD-KGEH' },
+  schedule: { date: '2026-12-23', time_start: '13:00:00', time_end: '14:30:00' },
+  queue: { patient: '3', now: '0', status: 'waiting' },
+};
+
+const ongoing = (appointment: unknown, top: Record<string, unknown> = { version: '1.1.0' }) => ({
+  ...top,
+  data: { status: 'success', appointment },
+});
+
+describe('MainMenuPage', () => {
+  let page: MainMenuPage;
+  let doubles: ReturnType<typeof screenDoubles>;
+  let alerts: AlertOptions[];
+  let opened: string[];
+
+  beforeEach(async () => {
+    alerts = [];
+    opened = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideScreenDoubles(),
+        { provide: AuthServiceProvider, useClass: HomeAuthService },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }) },
+        },
+        { provide: LINK_OPENER, useValue: { open: async (url: string) => void opened.push(url) } },
+      ],
+    });
+    page = createScreen(MainMenuPage).componentInstance;
+    doubles = screenDoubles();
+    TestBed.inject(SessionProvider).start('token-1', USER, 'Rahasia123');
+  });
+
+  const paths = () => doubles.auth.calls.map((call) => call.path);
+  const callTo = (path: string) => doubles.auth.callsTo(path)[0];
+
+  describe('a visit', () => {
+    it('sends the ended appointment, the news and the bills together once the first reply has come', async () => {
+      const visit = page.init();
+      await settle();
+      expect(paths()).toEqual([ONGOING]);
+      expect(doubles.globalFunctions.overlay).toEqual(['loading']);
+
+      await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
+
+      expect(paths()).toEqual([ONGOING, BILLS, ENDED, NEWS]);
+      expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss']);
+      await visit;
+    });
+
+    it('fills each part when its reply comes, in any order, and a failure leaves only its own part empty', async () => {
+      void page.init();
+      await settle();
+      await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
+
+      await callTo(NEWS).answer(
+        ok({
+          status: 'success',
+          data: { info: [{ title: 'Imunisasi', description: 'Sabtu pagi', image: 'img/a.svg' }] },
+        }),
+      );
+      expect(page.slides()).toEqual([
+        { title: 'Imunisasi', description: 'Sabtu pagi', image: `${IMAGE_ROOT}img/a.svg` },
+      ]);
+
+      await callTo(ENDED).answer(failed(failure('Gangguan Server', 'Coba lagi')));
+      expect(page.hasCancel()).toBe(false);
+
+      await callTo(BILLS).answer(ok({ status: 200, data: [{ no_va: '8818', status_bayar: 0 }, { status_bayar: 1 }] }));
+      expect(page.billCards().map((card) => card.billStatus)).toEqual([
+        'Tagihan Obat Telah Lunas',
+        'Tagihan Pendaftaran Perlu Dibayar',
+      ]);
+
+      expect(page.hasAppointment()).toBe(true);
+      expect(page.slides()).toHaveLength(1);
+      expect(doubles.globalFunctions.alerts).toEqual([]);
+    });
+
+    it('sends no bill request for a visit that is not telemedicine', async () => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing({ ...TELEMEDICINE, polyclinic: { name: 'Klinik Eksekutif' } })));
+      await page.init();
+      expect(paths()).toEqual([ONGOING, ENDED, NEWS]);
+    });
+
+    it('reports a failed first request in the common way and sends nothing more', async () => {
+      doubles.auth.willAnswer(ONGOING, failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })));
+
+      await page.init();
+      await settle();
+
+      expect(paths()).toEqual([ONGOING]);
+      expect(doubles.globalFunctions.alertTexts()).toEqual([['Sesi Berakhir', 'Silakan masuk kembali.']]);
+      expect(doubles.navigation.steps).toEqual([['setRoot', 'AuthLoginPage', undefined]]);
+      expect(await TestBed.inject(SessionProvider).token()).toBeNull();
+    });
+
+    it.each([
+      ['the text "null"', false, 'null'],
+      ['null', false, null],
+      ['a served visit', true, { ...TELEMEDICINE, queue: { status: 'done' } }],
+      ['a cancelled visit', true, { ...TELEMEDICINE, queue: { status: 'cancel' } }],
+    ])('reads an ended appointment of %s as shown: %s', async (_case, shown, appointment) => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(null)));
+      doubles.auth.willAnswer(ENDED, ok({ data: { status: 'success', appointment } }));
+      await page.init();
+      await settle();
+      expect(page.hasCancel()).toBe(shown);
+    });
+  });
+
+  describe('the version check', () => {
+    it.each([
+      ['the same version', { version: '1.1.0' }, null],
+      ['another version', { version: '1.2.0' }, `${UPDATE_TEXT} (versi 1.2.0)`],
+      ['the version as a number', { version: 1.1 }, `${UPDATE_TEXT} (versi 1.1)`],
+      ['no version', {}, `${UPDATE_TEXT} (versi )`],
+    ])('for %s', async (_case, top, subHeader) => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(null, top)));
+      await page.init();
+      await settle();
+      expect(alerts.map((alert) => alert.subHeader)).toEqual(subHeader ? [subHeader] : []);
+    });
+
+    it('is not made on a reply whose status is not "success"', async () => {
+      doubles.auth.willAnswer(ONGOING, ok({ version: '9.9.9', data: { status: 'error', appointment: TELEMEDICINE } }));
+      await page.init();
+      await settle();
+      expect(alerts).toEqual([]);
+      expect(page.hasAppointment()).toBe(false);
+    });
+
+    it('cannot be closed: "OK" opens the store link and keeps the alert', async () => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(null, { version: '1.2.0' })));
+      await page.init();
+      await settle();
+
+      const [alert] = alerts;
+      const [button] = alert.buttons as { text: string; handler: () => unknown }[];
+      expect({ header: alert.header, backdropDismiss: alert.backdropDismiss, button: button.text }).toEqual({
+        header: 'Pembaruan Tersedia',
+        backdropDismiss: false,
+        button: 'OK',
+      });
+      expect(button.handler()).toBe(false);
+      expect(opened).toEqual([STORE_LINK]);
+    });
+  });
+
+  describe('an expired token', () => {
+    it('signs in again with every member of the stored user record, the password and the push identifier', async () => {
+      await TestBed.inject(StorageProvider).set('notificationId', 'push-7');
+      doubles.auth.willAnswer(ONGOING, ok(TOKEN_EXPIRED));
+      doubles.auth.willAnswer(
+        SIGN_IN,
+        ok({ data: { status: 'success', data: { token: 'token-2', user: { name: USER.name, email: USER.email } } } }),
+      );
+
+      await page.init();
+      await settle();
+
+      expect(doubles.globalFunctions.toasts).toEqual([
+        { message: 'Maaf Sesi Anda Telah Habis, Mohon tunggu', duration: 3000, position: 'top' },
+      ]);
+      expect(callTo(SIGN_IN).body).toEqual({
+        ...USER,
+        roles: '["patient"]',
+        password: 'Rahasia123',
+        register_id: 'push-7',
+      });
+      expect(doubles.navigation.steps).toEqual([['setRoot', 'MainMenuPage', undefined]]);
+      expect(await TestBed.inject(SessionProvider).token()).toBe('token-2');
+      expect(await TestBed.inject(SavedAccountsProvider).list()).toEqual([
+        { token: 'token-2', email: USER.email, name: USER.name },
+      ]);
+    });
+
+    it.each([
+      ['no stored password', ''],
+      ['the stored text "undefined"', 'undefined'],
+    ])('with %s ends the session and forgets the account', async (_case, password) => {
+      await TestBed.inject(SavedAccountsProvider).update({ token: 'token-1', email: USER.email, name: USER.name }, 'x');
+      await TestBed.inject(CredentialsProvider).setSessionPassword(password);
+      doubles.auth.willAnswer(ONGOING, ok(TOKEN_EXPIRED));
+
+      await page.init();
+      await settle();
+
+      expect(doubles.globalFunctions.toasts.map((toast) => toast.message)).toEqual([
+        'Maaf Sesi Anda Telah Habis, Mohon Masuk Kembali Menggunakan NIK dan Password Anda',
+      ]);
+      expect(doubles.auth.callsTo(SIGN_IN)).toEqual([]);
+      expect(doubles.navigation.steps).toEqual([['setRoot', 'AuthLoginPage', undefined]]);
+      expect(await TestBed.inject(SessionProvider).token()).toBeNull();
+      expect(await TestBed.inject(SavedAccountsProvider).list()).toEqual([]);
+    });
+  });
+
+  it('makes the home screen the root 1000 ms after each pull, also for two pulls within a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const completed: number[] = [];
+      const pull = () => ({ target: { complete: async () => void completed.push(Date.now()) } }) as unknown as Event;
+      page.doRefresh(pull());
+      await vi.advanceTimersByTimeAsync(400);
+      page.doRefresh(pull());
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 401);
+      expect(doubles.navigation.steps).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(doubles.navigation.steps).toEqual([['setRoot', 'MainMenuPage', undefined]]);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(doubles.navigation.steps).toHaveLength(2);
+      expect(completed).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

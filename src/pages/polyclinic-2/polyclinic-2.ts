@@ -1,0 +1,320 @@
+import { Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, list, text } from '../../providers/auth-service/reply';
+import { markDisabled } from '../../providers/booking/bookable-days';
+import * as booking from '../../providers/booking/booking-params';
+import { DATE_PATTERNS } from '../../providers/date-format/date-format';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
+import { SessionProvider } from '../../providers/session/session';
+
+const TITLES: Readonly<Record<number, string>> = {
+  1: 'Poliklinik Spesialis',
+  2: 'Poliklinik Eksekutif',
+  3: 'Layanan Telemedicine',
+  4: 'Layanan Kanker Terpadu',
+};
+
+export interface ClinicChoice {
+  id: number | string;
+  name: string;
+}
+
+/** The ion-datetime's month in view; it has no public event for it, so its state is read when it redraws. */
+interface MonthInView {
+  month?: unknown;
+  year?: unknown;
+}
+
+type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<unknown>; workingParts?: MonthInView };
+
+/** The booking hub of one polyclinic kind: a clinic, a day on its bookable calendar, then its practices. */
+@Component({
+  selector: 'page-polyclinic-2',
+  templateUrl: './polyclinic-2.html',
+  styleUrl: './polyclinic-2.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonSpinner,
+    IonFooter,
+    InfoNotesComponent,
+  ],
+})
+export class Polyclinic_2Page {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly masterdata = inject(MasterdataServiceProvider);
+  private readonly searchRouting = inject(SearchRoutingProvider);
+  private readonly calendar = viewChild('calendar', { read: ElementRef<CalendarElement> });
+
+  /** "1" to "4" from the home screen and the side menu; compared by number, sent as it came. */
+  readonly polyclinicId = input<string | number>();
+
+  readonly title = computed(() => TITLES[Number(this.polyclinicId())] ?? '');
+  readonly specializationList = signal<ClinicChoice[]>([]);
+  readonly selectedSpecialist = signal<number | string | undefined>(undefined);
+  readonly dates = signal<string[]>([]);
+  readonly showCalendar = signal(false);
+  readonly notes = signal<string[]>([]);
+  readonly showNotes = signal(false);
+  readonly selectedDate = signal<string | undefined>(undefined);
+  readonly viewTitle = signal('');
+  /** Drawn states that the calendar's and the clinic list's own flags do not tell. */
+  readonly clinicsState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly datesLoading = signal(false);
+
+  /** Ionic redraws its days only when it gets a new rule, so each list of dates makes one. */
+  readonly isDateEnabled = computed(() => {
+    const dates = this.dates();
+    return (day: string) => !markDisabled(day.slice(0, 10), dates);
+  });
+
+  private checkPolyclinic: string | number | undefined = '';
+  private userToken: string | null = null;
+  private overlayShown = false;
+
+  constructor() {
+    addIcons({ searchOutline });
+    effect((onCleanup) => {
+      const calendar = this.calendar()?.nativeElement;
+      if (calendar) onCleanup(this.watchMonthInView(calendar));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.fill();
+  }
+
+  /** Once per push: coming back from a screen above keeps the clinic, the dates and the day. */
+  async fill(): Promise<void> {
+    if (this.checkPolyclinic === this.polyclinicId()) return;
+    this.checkPolyclinic = this.polyclinicId();
+    this.selectedDate.set(undefined);
+    this.specializationList.set([]);
+    this.selectedSpecialist.set(undefined);
+    this.dates.set([]);
+    this.notes.set([]);
+    this.showCalendar.set(false);
+    this.showNotes.set(false);
+    this.clinicsState.set('loading');
+    this.globalFunctions.loading();
+    this.overlayShown = true;
+    await this.init();
+    void this.loadClinics();
+    void this.loadNotes();
+  }
+
+  async init(): Promise<void> {
+    this.userToken = await this.session.token();
+  }
+
+  async changeSpecialist(): Promise<void> {
+    const clinic = this.selectedSpecialist();
+    this.showCalendar.set(false);
+    this.datesLoading.set(true);
+    const result = await this.auth.getData(
+      `clinic=${encodeURIComponent(text(clinic) ?? '')}`,
+      '/appointment/available',
+      this.userToken,
+    );
+    // A late reply for a clinic that is no longer chosen must not put its dates on the calendar.
+    if (this.selectedSpecialist() !== clinic) return;
+    this.datesLoading.set(false);
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { overlay: false });
+      return;
+    }
+    this.dates.set(list(field(result.reply, 'data', 'data', 'dates')).flatMap((date) => text(date) ?? []));
+    this.showCalendar.set(true);
+  }
+
+  chooseSpecialist(value: unknown): void {
+    if (value === this.selectedSpecialist() || (typeof value !== 'number' && typeof value !== 'string')) return;
+    this.selectedSpecialist.set(value);
+    void this.changeSpecialist();
+  }
+
+  onViewTitleChanged(title: string): void {
+    if (title !== this.viewTitle()) this.viewTitle.set(title);
+  }
+
+  /** Reads the month in view from the calendar. */
+  readMonthInView(calendar: CalendarElement): void {
+    const parts = calendar.workingParts;
+    const month = Number(parts?.month);
+    const year = Number(parts?.year);
+    if (!Number.isInteger(month) || !Number.isInteger(year)) return;
+    this.onViewTitleChanged(dayjs(new Date(year, month - 1, 1)).format('MMMM YYYY'));
+  }
+
+  /** Taking a day: a toast tells how many practices fall on it. */
+  async onTimeSelected(value: unknown): Promise<void> {
+    const day = text(value)?.slice(0, 10);
+    const clinic = this.selectedSpecialist();
+    if (!day || markDisabled(day, this.dates()) || clinic === undefined) return;
+    this.selectedDate.set(day);
+    const result = await this.auth.getData(
+      booking.scheduleSearchQuery(this.polyclinicId(), clinic, day),
+      '/appointment/search',
+      this.userToken,
+    );
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { overlay: false });
+      return;
+    }
+    const search = booking.readScheduleSearch(result.reply);
+    const message = booking.hasPractices(search)
+      ? `Terdapat ${booking.practiceCount(search)} Praktek`
+      : 'Maaf, tidak ada praktek pada tanggal ini';
+    void this.globalFunctions.showToast(message, 3000);
+  }
+
+  /** "Lihat Jadwal": the practices of the chosen clinic on the taken day, or today. */
+  async searchResult(): Promise<void> {
+    const day = this.selectedDate() ?? dayjs().format(DATE_PATTERNS.serverDate);
+    this.globalFunctions.loading();
+    const result = await this.auth.getData(
+      booking.scheduleSearchQuery(this.polyclinicId(), this.selectedSpecialist(), day),
+      '/appointment/search',
+      this.userToken,
+    );
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const search = booking.readScheduleSearch(result.reply);
+    if (!booking.hasPractices(search)) {
+      void this.globalFunctions.showAlert('Tidak Ada praktek', 'Maaf, tidak ada praktek pada tanggal ini.');
+      return;
+    }
+    const kind = Number(this.polyclinicId());
+    if (kind === this.masterdata.poliklinikSpesialisId) {
+      this.createClinicAppointmentData(search);
+    } else if (
+      kind === this.masterdata.poliklinikEksekutifId ||
+      kind === this.masterdata.poliklinikTelemedicineId ||
+      kind === this.masterdata.poliklinikCancerId
+    ) {
+      const { clinic, polyclinic, schedule_all, schedule_past } = search;
+      void this.navigation.push('DoctorListPage', { clinic, polyclinic, schedule_all, schedule_past });
+    }
+  }
+
+  /** The specialist polyclinic is booked per clinic: only the day's first practice counts. */
+  createClinicAppointmentData(search: booking.ScheduleSearch): void {
+    const [first] = search.schedule_all ?? [];
+    if (!first?.is_available) {
+      void this.globalFunctions.showAlert('Jadwal Tidak tersedia', 'Tidak Praktek/Terlewati');
+      return;
+    }
+    void this.navigation.push('DoAppointmentPage', { ...booking.createClinicAppointmentData(first) });
+  }
+
+  openSearchModal(): void {
+    void this.searchRouting.openSearchModal();
+  }
+
+  private async loadClinics(): Promise<void> {
+    const result = await this.auth.getData(
+      `polyclinic=${encodeURIComponent(text(this.polyclinicId()) ?? '')}`,
+      '/clinic/get-by-polyclinic',
+      this.userToken,
+    );
+    this.dismissOverlayOnce();
+    if (!result.ok) {
+      this.clinicsState.set('failed');
+      this.failureReport.report(result.failure, { overlay: false });
+      return;
+    }
+    if (field(result.reply, 'status') !== 'success') {
+      this.clinicsState.set('failed');
+      return;
+    }
+    const clinics = list(field(result.reply, 'data', 'clinic')).flatMap((clinic): ClinicChoice[] => {
+      const id = field(clinic, 'id');
+      return typeof id === 'number' || typeof id === 'string' ? [{ id, name: text(field(clinic, 'name')) ?? '' }] : [];
+    });
+    this.specializationList.set(clinics);
+    this.clinicsState.set('ready');
+    if (clinics.length === 0) return;
+    this.selectedSpecialist.set(clinics[0].id);
+    void this.changeSpecialist();
+  }
+
+  private async loadNotes(): Promise<void> {
+    const result = await this.auth.getData(
+      `id=${encodeURIComponent(text(this.polyclinicId()) ?? '')}`,
+      '/polyclinic/appointment-info',
+      this.userToken,
+    );
+    this.dismissOverlayOnce();
+    if (!result.ok) {
+      this.failureReport.report(result.failure, { overlay: false });
+      return;
+    }
+    const info = readAppointmentInfo(result.reply);
+    if (!info) return;
+    this.notes.set(info.notes);
+    this.showNotes.set(info.showNotes);
+  }
+
+  /** The calendar redraws its month grid whenever another month comes into view. */
+  private watchMonthInView(calendar: CalendarElement): () => void {
+    const observer = new MutationObserver(() => this.readMonthInView(calendar));
+    void (calendar.componentOnReady?.() ?? Promise.resolve()).then(() => {
+      if (calendar.shadowRoot)
+        observer.observe(calendar.shadowRoot, { subtree: true, childList: true, attributes: true });
+      this.readMonthInView(calendar);
+    });
+    return () => observer.disconnect();
+  }
+
+  /** The two filling requests run at once; whichever ends first takes the overlay away. */
+  private dismissOverlayOnce(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    this.globalFunctions.dismiss();
+  }
+}

@@ -1,0 +1,137 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { QrCodeComponent } from '../../components/qr-code/qr-code';
+import { showsError } from '../../components/form-state/form-state';
+import { regexValidators } from '../../components/validator/validator';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { field, isRecord, text } from '../../providers/auth-service/reply';
+import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { NavigationProvider } from '../../providers/navigation/navigation';
+import { SessionProvider } from '../../providers/session/session';
+
+/** The patient record as received; it goes back whole when the contact data is saved. */
+export type PatientRecord = Record<string, unknown>;
+
+/** The profile: the record with the NIK's QR code; the phone number and e-mail address can be changed. */
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.html',
+  styleUrl: './profile.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonFooter,
+    QrCodeComponent,
+  ],
+})
+export class ProfilePage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly failureReport = inject(FailureReportProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+
+  readonly patient = signal<PatientRecord>({});
+  readonly createdCode = signal('');
+  readonly shown = computed(() => {
+    const member = (name: string) => text(this.patient()[name]) ?? '';
+    return {
+      nik: member('nik'),
+      name: member('name'),
+      medicalRecord: member('medical_record'),
+      city: member('city'),
+      address: member('address'),
+    };
+  });
+
+  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
+    phone: ['', [Validators.required, Validators.pattern(regexValidators.phone)]],
+    email: ['', [Validators.required, Validators.pattern(regexValidators.email)]],
+  });
+  readonly phoneError = showsError(this.credentialsForm.controls.phone);
+  readonly emailError = showsError(this.credentialsForm.controls.email);
+
+  userToken: string | null = null;
+
+  ionViewWillEnter(): void {
+    void this.loadProfile();
+  }
+
+  async init(): Promise<void> {
+    this.userToken = await this.session.token();
+  }
+
+  /** Each visit starts from the server's record: edits not saved are dropped. */
+  async loadProfile(): Promise<void> {
+    await this.init();
+    this.globalFunctions.loading();
+    const result = await this.auth.syncData('/patient/profile', this.userToken);
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    const patient = field(result.reply, 'data', 'patient');
+    if (field(result.reply, 'status') !== 'success' || !isRecord(patient)) return;
+    this.patient.set(patient);
+    this.createdCode.set(text(patient['nik']) ?? '');
+    this.credentialsForm.reset({
+      phone: text(patient['mobile_number']) ?? '',
+      email: text(patient['email']) ?? '',
+    });
+  }
+
+  async update(): Promise<void> {
+    if (this.credentialsForm.invalid) {
+      void this.globalFunctions.showNotice({
+        title: 'Peringatan',
+        subTitle: 'Data tidak valid, Mohon periksa kembali dan lengkapi.',
+        button: 'Kembali',
+      });
+      return;
+    }
+    const { phone, email } = this.credentialsForm.getRawValue();
+    this.globalFunctions.loading();
+    const result = await this.auth.postDatawithToken(
+      { ...this.patient(), mobile_number: phone, email },
+      '/patient/submit-profile',
+      this.userToken,
+    );
+    if (!result.ok) {
+      this.failureReport.report(result.failure);
+      return;
+    }
+    this.globalFunctions.dismiss();
+    void this.globalFunctions.showAlert(
+      text(field(result.reply, 'data', 'status')) ?? '',
+      text(field(result.reply, 'data', 'message')) ?? '',
+    );
+  }
+
+  goToChangePasswordPage(): void {
+    void this.navigation.push('AuthChangePasswordPage');
+  }
+}
