@@ -5,6 +5,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
+    setupFiles: ['server/testing/fixed-date.ts'],
     include: ['server/**/*.test.ts'],
   },
 });
