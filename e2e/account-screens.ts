@@ -92,7 +92,7 @@ export async function lastCode(app: Harness, number: string): Promise<string> {
 /** Presses the number button and waits for the code screen. */
 export async function requestCode(app: Harness, screen: ReturnType<typeof resetScreen>) {
   await screen.numberButton.click();
-  const code = app.page.locator('page-auth-reset-password-verify-code');
+  const code = app.page.locator('page-auth-reset-password-verifycode-page');
   await expect
     .poll(() => code.getByText('Silahkan Masukkan Kode Verifikasi yang Telah Dikirim ke').isVisible())
     .toBe(true);

@@ -40,7 +40,7 @@ describe('password reset by one-time code', () => {
 
     const signIn = await signInScreen(page).reach();
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
-    expect(await page.locator('page-auth-reset-password, page-auth-reset-password-verify-code').count()).toBe(0);
+    expect(await page.locator('page-auth-reset-password, page-auth-reset-password-verifycode-page').count()).toBe(0);
     await signIn.fill(budi.email, description.split('\n').at(-1) ?? '');
     await signIn.submit.click();
     await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
@@ -146,6 +146,6 @@ describe('password reset by one-time code', () => {
     await screen.numberButton.click();
 
     expect(await toastText(page)).toBe('Data tidak valid');
-    expect(await page.locator('page-auth-reset-password-verify-code').count()).toBe(0);
+    expect(await page.locator('page-auth-reset-password-verifycode-page').count()).toBe(0);
   });
 });

@@ -28,7 +28,7 @@ const pages = {
   AuthResetPasswordPage: () =>
     import('../pages/auth-reset-password/auth-reset-password').then((m) => m.AuthResetPasswordPage),
   AuthResetPasswordVerifyCodePage: () =>
-    import('../pages/auth-reset-password-verify-code/auth-reset-password-verify-code').then(
+    import('../pages/auth-reset-password-verifycode-page/auth-reset-password-verifycode-page').then(
       (m) => m.AuthResetPasswordVerifyCodePage,
     ),
   ModalInfoPage: () => import('../pages/modal-info/modal-info').then((m) => m.ModalInfoPage),

@@ -9,7 +9,7 @@ import {
   screenDoubles,
   settle,
 } from '../../testing/screen-doubles';
-import { AuthResetPasswordVerifyCodePage } from './auth-reset-password-verify-code';
+import { AuthResetPasswordVerifyCodePage } from './auth-reset-password-verifycode-page';
 
 const NIK = '3598011403780003';
 const RESET = `rest_dashboard/pasien/reset/${NIK}`;

@@ -18,9 +18,9 @@ const TICK_MS = 1000;
 
 /** The code screen: the patient types the code sent by text message within its life. */
 @Component({
-  selector: 'page-auth-reset-password-verify-code',
-  templateUrl: './auth-reset-password-verify-code.html',
-  styleUrl: './auth-reset-password-verify-code.scss',
+  selector: 'page-auth-reset-password-verifycode-page',
+  templateUrl: './auth-reset-password-verifycode-page.html',
+  styleUrl: './auth-reset-password-verifycode-page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput],
 })
 export class AuthResetPasswordVerifyCodePage {
