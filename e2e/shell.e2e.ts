@@ -88,6 +88,35 @@ describe('the side menu and the account dialog', () => {
   });
 });
 
+describe('the back action', () => {
+  const app = useApp();
+
+  it('closes the top dialog first, then the menu, then pops the top screen', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await page.locator('page-modal-switch').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await page.goBack();
+    const menuOpen = () =>
+      page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+    await expect.poll(menuOpen).toBe(false);
+
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Bantuan' }).click();
+    await page.locator('page-help').waitFor();
+    // While a loading overlay or the closing menu is there, the back action is theirs.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(menuOpen).toBe(false);
+    await page.goBack();
+    await expect.poll(() => page.locator('page-help').count()).toBe(0);
+    expect(await page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+});
+
 describe('signing out', () => {
   const app = useApp();
 
