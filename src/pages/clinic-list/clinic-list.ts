@@ -13,17 +13,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, sadOutline, searchOutline, timeOutline } from 'ionicons/icons';
-import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InfoNotesComponent } from '../../components/info-notes/info-notes';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, list, text } from '../../providers/auth-service/reply';
 import { createClinicListAppointmentData } from '../../providers/booking/booking-params';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { firstReplyDismisses } from '../../providers/global-functions/first-reply';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
+import { PracticeScheduleProvider } from '../../providers/practice-schedule/practice-schedule';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
-import { SessionProvider } from '../../providers/session/session';
 import { ClinicListRow, createClinicListRow } from './clinic-list-row';
 
 type Loading = 'waiting' | 'failed' | 'done';
@@ -50,11 +46,8 @@ type Loading = 'waiting' | 'failed' | 'done';
   ],
 })
 export class ClinicListPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly session = inject(SessionProvider);
+  private readonly practiceSchedule = inject(PracticeScheduleProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
 
   /** The clinic id. */
@@ -68,7 +61,6 @@ export class ClinicListPage {
   readonly notes = signal<string[]>([]);
   readonly showNotes = signal(false);
   readonly state = signal<Loading>('waiting');
-  private userToken: string | null = null;
 
   constructor() {
     addIcons({ searchOutline, calendarOutline, timeOutline, sadOutline });
@@ -80,38 +72,23 @@ export class ClinicListPage {
 
   async init(): Promise<void> {
     if (this.state() !== 'done') this.state.set('waiting');
-    this.globalFunctions.loading();
-    this.userToken = await this.session.token();
-    const firstToArrive = firstReplyDismisses(this.globalFunctions);
     const path =
       `/schedule/polyclinic/${pathSegment(this.polyclinic() ?? '')}` +
       `/clinic/${pathSegment(this.clinic() ?? '')}/doctor/0/schedule`;
-    const schedules = this.auth.getData('', path, this.userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        this.state.set('failed');
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      const reply = field(result.reply, 'data', 'data');
-      this.clinicName.set(text(field(reply, 'clinic', 'name')) ?? '');
-      this.description.set(text(field(reply, 'clinic', 'description')) ?? '');
-      this.scheduleList.set(list(field(reply, 'schedules')).map(createClinicListRow));
-      this.state.set('done');
-    });
     // The specialist polyclinic's notes, whichever clinic this is.
-    const notes = this.auth.getData('id=1', '/polyclinic/appointment-info', this.userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      const info = readAppointmentInfo(result.reply);
-      if (!info) return;
-      this.notes.set(info.notes);
-      this.showNotes.set(info.showNotes);
+    await this.practiceSchedule.load(path, 'id=1', {
+      schedules: (reply) => {
+        this.clinicName.set(text(field(reply, 'clinic', 'name')) ?? '');
+        this.description.set(text(field(reply, 'clinic', 'description')) ?? '');
+        this.scheduleList.set(list(field(reply, 'schedules')).map(createClinicListRow));
+        this.state.set('done');
+      },
+      failed: () => this.state.set('failed'),
+      notes: (info) => {
+        this.notes.set(info.notes);
+        this.showNotes.set(info.showNotes);
+      },
     });
-    await Promise.all([schedules, notes]);
   }
 
   goToAppointmentPage(row: ClinicListRow): void {

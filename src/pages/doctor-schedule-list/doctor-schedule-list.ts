@@ -13,16 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, personCircleOutline, timeOutline } from 'ionicons/icons';
-import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InfoNotesComponent } from '../../components/info-notes/info-notes';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { createDoctorScheduleAppointmentData } from '../../providers/booking/booking-params';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { firstReplyDismisses } from '../../providers/global-functions/first-reply';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SessionProvider } from '../../providers/session/session';
+import { PracticeScheduleProvider } from '../../providers/practice-schedule/practice-schedule';
 import { ScheduleCard, createScheduleCard } from './schedule-card';
 
 type Loading = 'waiting' | 'failed' | 'done';
@@ -49,11 +45,8 @@ type Loading = 'waiting' | 'failed' | 'done';
   ],
 })
 export class DoctorScheduleListPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly session = inject(SessionProvider);
+  private readonly practiceSchedule = inject(PracticeScheduleProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
 
   readonly clinic = input.required<number | string>();
   readonly polyclinic = input.required<number | string>();
@@ -69,7 +62,6 @@ export class DoctorScheduleListPage {
   readonly state = signal<Loading>('waiting');
   readonly doctorPhoto = computed(() => text(this.doctorData()['photo']) ?? '');
   readonly clinicName = computed(() => text(this.clinicData()['name']) ?? '');
-  private userToken: string | null = null;
 
   constructor() {
     addIcons({ calendarOutline, timeOutline, personCircleOutline });
@@ -82,41 +74,26 @@ export class DoctorScheduleListPage {
 
   async init(): Promise<void> {
     if (this.state() !== 'done') this.state.set('waiting');
-    this.globalFunctions.loading();
-    this.userToken = await this.session.token();
-    const firstToArrive = firstReplyDismisses(this.globalFunctions);
     const path =
       `/schedule/polyclinic/${pathSegment(this.polyclinic())}/clinic/${pathSegment(this.clinic())}` +
       `/doctor/${pathSegment(this.doctor())}/schedule`;
-    const schedules = this.auth.getData('', path, this.userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        this.state.set('failed');
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      const reply = field(result.reply, 'data', 'data');
-      const doctor = record(field(reply, 'doctor'));
-      this.doctorData.set(doctor);
-      this.doctorName.set(text(doctor['name']) ?? '');
-      this.clinicData.set(record(field(reply, 'clinic')));
-      this.polyclinicData.set(record(field(reply, 'polyclinic')));
-      this.scheduleData.set(list(field(reply, 'schedules')).map(createScheduleCard));
-      this.state.set('done');
-    });
     // The executive polyclinic's notes, whichever polyclinic the doctor belongs to.
-    const notes = this.auth.getData('id=2', '/polyclinic/appointment-info', this.userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      const info = readAppointmentInfo(result.reply);
-      if (!info) return;
-      this.notes.set(info.notes);
-      this.showNotes.set(info.showNotes);
+    await this.practiceSchedule.load(path, 'id=2', {
+      schedules: (reply) => {
+        const doctor = record(field(reply, 'doctor'));
+        this.doctorData.set(doctor);
+        this.doctorName.set(text(doctor['name']) ?? '');
+        this.clinicData.set(record(field(reply, 'clinic')));
+        this.polyclinicData.set(record(field(reply, 'polyclinic')));
+        this.scheduleData.set(list(field(reply, 'schedules')).map(createScheduleCard));
+        this.state.set('done');
+      },
+      failed: () => this.state.set('failed'),
+      notes: (info) => {
+        this.notes.set(info.notes);
+        this.showNotes.set(info.showNotes);
+      },
     });
-    await Promise.all([schedules, notes]);
   }
 
   goToAppointmentPage(card: ScheduleCard): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,15 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarClearOutline, chevronForward, sadOutline } from 'ionicons/icons';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { HistoryListPage } from '../../components/history-list/history-list';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SessionProvider } from '../../providers/session/session';
 import { SurgeryEntry, statusBadge, surgeryEntry } from './surgery-record';
 
 /**
@@ -29,41 +23,20 @@ import { SurgeryEntry, statusBadge, surgeryEntry } from './surgery-record';
   styleUrl: './surgery-history.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
 })
-export class SurgeryHistoryPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly session = inject(SessionProvider);
-  private readonly failureReport = inject(FailureReportProvider);
-
-  readonly appointmentList = signal<SurgeryEntry[]>([]);
-  readonly noResult = signal(false);
+export class SurgeryHistoryPage extends HistoryListPage<SurgeryEntry> {
   readonly statusBadge = statusBadge;
-  private userToken: string | null = null;
+  protected readonly detailPage = 'SurgeryHistoryDetailPage';
 
-  constructor() {
-    addIcons({ calendarClearOutline, chevronForward, sadOutline });
-  }
-
-  ionViewWillEnter(): void {
-    // Coming back from a detail keeps the list; only an empty one is fetched again.
-    if (this.appointmentList().length === 0) void this.init();
-  }
-
-  async init(): Promise<void> {
-    this.userToken = await this.session.token();
-    this.appointmentList.set([]);
-    this.globalFunctions.loading();
-
-    const profile = await this.auth.syncData('/patient/profile', this.userToken);
-    if (!profile.ok) return this.failureReport.report(profile.failure);
+  protected async fetchEntries(userToken: string | null): Promise<SurgeryEntry[] | null> {
+    const profile = await this.auth.syncData('/patient/profile', userToken);
+    if (!profile.ok) return this.reported(profile.failure);
     if (field(profile.reply, 'status') !== 'success') {
       return this.refuse('Tidak bisa mengakes profile', 'Maaf, Profile pengguna tidak bisa diakses');
     }
 
     const nik = text(field(profile.reply, 'data', 'patient', 'nik'));
     const patient = nik ? await this.auth.getInfoLayanan(`rest_smartcity/pasien/nik/${pathSegment(nik)}`) : null;
-    if (patient && !patient.ok) return this.failureReport.report(patient.failure);
+    if (patient && !patient.ok) return this.reported(patient.failure);
     // With several entries for one NIK, the first one's number is the patient's.
     const [first] = patient && field(patient.reply, 'status') === 200 ? list(field(patient.reply, 'data')) : [];
     const medicalRecord = text(field(first, 'no_rm'));
@@ -72,21 +45,15 @@ export class SurgeryHistoryPage {
     }
 
     const surgeries = await this.auth.getInfoLayanan(`rest_smartcity/history/operasi/${pathSegment(medicalRecord)}`);
-    if (!surgeries.ok) return this.failureReport.report(surgeries.failure);
+    if (!surgeries.ok) return this.reported(surgeries.failure);
     this.globalFunctions.dismiss();
     const found = field(surgeries.reply, 'status') === 200 ? list(field(surgeries.reply, 'data')) : [];
-    const records = found.filter(isRecord);
-    this.appointmentList.set(records.map(surgeryEntry));
-    // An empty list says the same as none: the patient has no surgeries on record.
-    this.noResult.set(records.length === 0);
+    return found.filter(isRecord).map(surgeryEntry);
   }
 
-  goToDetail(surgery: SurgeryEntry): void {
-    void this.navigation.push('SurgeryHistoryDetailPage', { ...surgery });
-  }
-
-  private refuse(title: string, text: string): void {
+  private refuse(title: string, text: string): null {
     this.globalFunctions.dismiss();
     void this.globalFunctions.showAlert(title, text);
+    return null;
   }
 }
