@@ -22,11 +22,6 @@ export class SessionProvider {
     return this.storage.getText('userToken');
   }
 
-  /** The stored user record; an unreadable one reads as an empty record. */
-  async user(): Promise<UserRecord> {
-    return parseUserRecord(await this.storage.getText('userData'));
-  }
-
   start(token: string, user: UserRecord, password: string): void {
     void this.storage.set('userToken', token);
     void this.storage.set('userData', JSON.stringify(user));
