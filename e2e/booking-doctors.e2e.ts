@@ -4,7 +4,7 @@ import { dateText, dayOffset } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { buildHospitalData } from '../server/seed/hospital-data';
 import { useApp } from './harness';
-import { alertText, calendarDay, chooseOption, dismissAlert, signIn } from './screens';
+import { alertText, takeCalendarDay, chooseOption, dismissAlert, signIn } from './screens';
 
 const [budi, siti] = DEMO_ACCOUNTS;
 const SUBMIT = '/api/v1/appointment/submit-appointment';
@@ -51,7 +51,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
       await chooseOption(page, hub.locator('ion-select'), clinic);
       await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
     }
-    await (await calendarDay(hub.locator('ion-datetime'), day)).click();
+    await takeCalendarDay(hub.locator('ion-datetime'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
@@ -85,7 +85,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
     await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
     const day = bookableDay(201);
-    await (await calendarDay(hub.locator('ion-datetime'), day)).click();
+    await takeCalendarDay(hub.locator('ion-datetime'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const doctors = page.locator('page-doctor-list');
     await expect.poll(() => doctors.getByRole('button', { name: 'Ambil Antrian' }).count()).toBeGreaterThan(0);

@@ -4,7 +4,16 @@ import { dateText, dayOffset } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { buildHospitalData } from '../server/seed/hospital-data';
 import { useApp } from './harness';
-import { alertText, calendarDay, chooseOption, dismissAlert, openMenuEntry, signIn, toastText } from './screens';
+import {
+  alertText,
+  calendarDay,
+  takeCalendarDay,
+  chooseOption,
+  dismissAlert,
+  openMenuEntry,
+  signIn,
+  toastText,
+} from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 const SEARCH = '/api/v1/appointment/search';
@@ -68,7 +77,7 @@ describe('the booking hub and the specialist road', () => {
     await app.screenshot('booking-hub-specialist');
 
     const day = practiceDay(101, (p) => p.closed_reason === null && (p.quota ?? 0) > p.patient_count);
-    await (await calendarDay(screen.calendar, day)).click();
+    await takeCalendarDay(screen.calendar, day);
     expect(await toastText(page)).toBe('Terdapat 1 Praktek');
 
     await screen.show.click();
@@ -133,7 +142,7 @@ describe('the hub: days, clinics and late replies', () => {
       .find((date) => !dates.has(date) && new Date(`${date}T00:00:00`).getDay() !== 0)!;
     const searches = queriesTo(page, SEARCH);
 
-    await (await calendarDay(screen.calendar, gap)).click();
+    await takeCalendarDay(screen.calendar, gap);
 
     expect(await toastText(page)).toBe('Maaf, tidak ada praktek pada tanggal ini');
     expect(searches).toEqual([`polyclinic=2&clinic=201&date=${gap}`]);
@@ -158,7 +167,7 @@ describe('the hub: days, clinics and late replies', () => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
     const day = practiceDay(101, () => true);
-    await (await calendarDay(screen.calendar, day)).click();
+    await takeCalendarDay(screen.calendar, day);
     await toastText(page);
     const searches = queriesTo(page, SEARCH);
 
@@ -178,7 +187,7 @@ describe('the hub: days, clinics and late replies', () => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
     const onLeave = practiceDay(101, (p) => p.closed_reason === 'Dokter Cuti');
-    await (await calendarDay(screen.calendar, onLeave)).click();
+    await takeCalendarDay(screen.calendar, onLeave);
     await toastText(page);
     if (kind === 'past') {
       await answerSearch({

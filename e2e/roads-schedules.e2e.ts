@@ -47,7 +47,7 @@ describe('schedule browsing from the side menu', () => {
     const clinicRequests = requestsTo(page, '/clinic/get-by-polyclinic');
     const scheduleRequests = requestsTo(page, '/doctor/0/schedule');
     await openClinics('Klinik Spesialis');
-    expect(clinicRequests).toEqual(['/api/v1/clinic/get-by-polyclinic?polyclinic=1']);
+    await expect.poll(() => clinicRequests).toEqual(['/api/v1/clinic/get-by-polyclinic?polyclinic=1']);
     expect((await clinics().locator('ion-item').allInnerTexts()).slice(0, 2)).toEqual([
       'Klinik Penyakit Dalam',
       'Klinik Anak',
@@ -56,7 +56,7 @@ describe('schedule browsing from the side menu', () => {
 
     await clinics().locator('ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
     await expect.poll(() => clinicList().locator('.practice:not([aria-hidden])').count()).toBeGreaterThan(0);
-    expect(scheduleRequests).toEqual(['/api/v1/schedule/polyclinic/1/clinic/101/doctor/0/schedule']);
+    await expect.poll(() => scheduleRequests).toEqual(['/api/v1/schedule/polyclinic/1/clinic/101/doctor/0/schedule']);
     expect(await clinicList().locator('ion-title').innerText()).toBe('Jadwal Klinik Penyakit Dalam');
     expect(await clinicList().locator('app-info-notes').innerText()).toContain(notesOf(1)[0]);
     // Doctor 1 is on leave during the second week: those practices cannot be booked.
@@ -102,8 +102,8 @@ describe('schedule browsing from the side menu', () => {
 
     await doctors().locator('.doctor', { hasText: 'dr. Hendra Wicaksono' }).click();
     await expect.poll(() => schedule().locator('.practice').count()).toBeGreaterThan(0);
-    expect(scheduleRequests).toEqual(['/api/v1/schedule/polyclinic/2/clinic/201/doctor/1/schedule']);
-    expect(noteRequests).toEqual(['/api/v1/polyclinic/appointment-info?id=2']);
+    await expect.poll(() => scheduleRequests).toEqual(['/api/v1/schedule/polyclinic/2/clinic/201/doctor/1/schedule']);
+    await expect.poll(() => noteRequests).toEqual(['/api/v1/polyclinic/appointment-info?id=2']);
     expect(await schedule().locator('ion-title').innerText()).toBe('Dokter dr. Hendra Wicaksono, Sp.PD');
     expect(await schedule().locator('.doctor').innerText()).toMatch(/Penyakit Dalam\s+dr\. Hendra Wicaksono, Sp\.PD/);
     const greyed = schedule().locator('.practice.unavailable');

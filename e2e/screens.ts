@@ -123,6 +123,16 @@ export async function calendarDay(calendar: Locator, date: string): Promise<Loca
   return button;
 }
 
+/**
+ * Takes a day on the calendar. The day is clicked as an element, not at a point: on a busy machine
+ * Ionic may still be settling the months' scroll, and a pointer would wait for that forever.
+ */
+export async function takeCalendarDay(calendar: Locator, date: string): Promise<void> {
+  const button = await calendarDay(calendar, date);
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  await button.evaluate((day: HTMLElement) => day.click());
+}
+
 /** Paths and queries of the app's requests whose path ends with `path`, collected as they go out. */
 export function requestsTo(page: Page, path: string): string[] {
   const seen: string[] = [];

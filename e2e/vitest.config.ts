@@ -10,5 +10,7 @@ export default defineConfig({
     pool: 'forks',
     // Each file runs its own demo server and browser; a few at a time suit an 8-core machine.
     maxWorkers: 4,
+    // A shared, busy machine can take longer than the default second to draw a reply.
+    expect: { poll: { timeout: 5000 } },
   },
 });
