@@ -136,7 +136,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     expect(await confirm.locator('.patient').innerText()).toMatch(/Nomor HP[\s\S]*Alamat[\s\S]*Kota/);
     await confirm.locator('ion-select').click();
     const options = page.locator('ion-alert').last().getByRole('radio');
-    expect(await options.allInnerTexts()).toEqual(['Umum']);
+    await expect.poll(() => options.allInnerTexts()).toEqual(['Umum']);
     await page.locator('ion-alert').last().getByRole('button', { name: 'Batal' }).click();
     await app.screenshot('booking-confirmation-telemedicine');
     const sent = bookings(page);
@@ -210,7 +210,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
       text: 'Maaf, tidak ada praktek pada tanggal ini.',
     });
     await dismissAlert(page);
-    expect(await list.locator('.practice').allInnerTexts()).toEqual(before);
+    await expect.poll(() => list.locator('.practice').allInnerTexts()).toEqual(before);
   });
 
   it('a day with only past practices shows them greyed, and a tap explains that they have passed', async () => {

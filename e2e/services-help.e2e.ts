@@ -28,7 +28,7 @@ describe('the frequently asked questions', () => {
 
   it('opens one answer at a time in a 200-pixel area, animated linearly over 0.2 s', async () => {
     await openHelp();
-    expect(await screen().locator('.question').allInnerTexts()).toEqual(FAQ.map((entry) => entry.question));
+    await expect.poll(() => screen().locator('.question').allInnerTexts()).toEqual(FAQ.map((entry) => entry.question));
     const closed = FAQ.map(() => 0);
     const openAt = (index: number) => closed.map((_, at) => (at === index ? 200 : 0));
     expect(await heights()).toEqual(closed);

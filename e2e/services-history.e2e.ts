@@ -52,11 +52,9 @@ describe('the appointment history', () => {
     await first.click();
     await expect.poll(() => detail().isVisible()).toBe(true);
     expect(await detail().locator('ion-title').innerText()).toBe(`Mata (${date})`);
-    expect(await detail().locator('h2').allInnerTexts()).toEqual([
-      'Informasi Pemeriksaan',
-      'Dokter yang menangani',
-      'Informasi Pembayaran',
-    ]);
+    await expect
+      .poll(() => detail().locator('h2').allInnerTexts())
+      .toEqual(['Informasi Pemeriksaan', 'Dokter yang menangani', 'Informasi Pembayaran']);
     expect(await detail().locator('.doctor-name').innerText()).toBe('dr. Anisa Rahmawati, Sp.M');
     expect(await detail().locator('.room').innerText()).toBe('Poli Mata');
     expect(await detail().locator('.time').innerText()).toBe('08:00 - 12:00');

@@ -99,11 +99,9 @@ describe('the surgery schedule and history', () => {
     const date = await list().locator('.surgery .date').first().innerText();
     await openCard(0);
     expect(await detail().locator('ion-title').innerText()).toBe(`(${date})`);
-    expect(await detail().locator('h2').allInnerTexts()).toEqual([
-      'Informasi Pasien Operasi',
-      'Dokter yang Menangani',
-      'Catatan',
-    ]);
+    await expect
+      .poll(() => detail().locator('h2').allInnerTexts())
+      .toEqual(['Informasi Pasien Operasi', 'Dokter yang Menangani', 'Catatan']);
     expect(await detail().locator('.no-rm').innerText()).toBe('00231145');
     expect(await detail().locator('.name').innerText()).toBe('Budi Santoso');
     expect(await detail().locator('.surgeon').innerText()).toBe('dr. Rudi Hartono, Sp.B');
@@ -113,7 +111,9 @@ describe('the surgery schedule and history', () => {
 
     await back();
     await openCard(1);
-    expect(await detail().locator('h2').allInnerTexts()).toEqual(['Informasi Pasien Operasi', 'Dokter yang Menangani']);
+    await expect
+      .poll(() => detail().locator('h2').allInnerTexts())
+      .toEqual(['Informasi Pasien Operasi', 'Dokter yang Menangani']);
     expect(await detail().locator('.catatan').count()).toBe(0);
   });
 

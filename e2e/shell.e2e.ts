@@ -24,28 +24,30 @@ describe('the side menu and the account dialog', () => {
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.getByText(first.name).isVisible()).toBe(true);
     expect(await menu.getByText(first.email).isVisible()).toBe(true);
-    expect(await menu.locator('ion-list-header, ion-item').allTextContents()).toEqual([
-      'Beranda',
-      'Ambil Antrian',
-      'Klinik Eksekutif',
-      'Klinik Spesialis',
-      'Jadwal Praktek',
-      'Klinik Eksekutif',
-      'Klinik Spesialis',
-      'Ketersediaan Tempat Tidur',
-      'Jumlah Tempat Tidur',
-      'Info Pelayanan Operasi',
-      'Info Pelayanan Operasi',
-      'Jadwal & Riwayat Operasi',
-      'Pemeriksaan',
-      'Pemeriksaan Saya',
-      'Riwayat Periksa',
-      'Akun',
-      'Profil',
-      'Bantuan',
-      'Kritik & Saran',
-      'Keluar',
-    ]);
+    await expect
+      .poll(() => menu.locator('ion-list-header, ion-item').allTextContents())
+      .toEqual([
+        'Beranda',
+        'Ambil Antrian',
+        'Klinik Eksekutif',
+        'Klinik Spesialis',
+        'Jadwal Praktek',
+        'Klinik Eksekutif',
+        'Klinik Spesialis',
+        'Ketersediaan Tempat Tidur',
+        'Jumlah Tempat Tidur',
+        'Info Pelayanan Operasi',
+        'Info Pelayanan Operasi',
+        'Jadwal & Riwayat Operasi',
+        'Pemeriksaan',
+        'Pemeriksaan Saya',
+        'Riwayat Periksa',
+        'Akun',
+        'Profil',
+        'Bantuan',
+        'Kritik & Saran',
+        'Keluar',
+      ]);
     await app.screenshot('side-menu');
   });
 
@@ -73,7 +75,9 @@ describe('the side menu and the account dialog', () => {
     await signIn(page, second);
 
     dialog = await openAccountDialog();
-    expect(await dialog.locator('.tile').allInnerTexts()).toEqual(['Tambah Pengguna', first.name, second.name]);
+    await expect
+      .poll(() => dialog.locator('.tile').allInnerTexts())
+      .toEqual(['Tambah Pengguna', first.name, second.name]);
     await app.screenshot('account-dialog');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);

@@ -118,7 +118,7 @@ describe('start-up and sign-in', () => {
     }
     await signInScreen(page).reach();
     await expect.poll(() => page.getByText('atau masuk sebagai').isVisible()).toBe(true);
-    expect(await page.locator('.account').allInnerTexts()).toEqual([otherPatient.name, patient.name]);
+    await expect.poll(() => page.locator('.account').allInnerTexts()).toEqual([otherPatient.name, patient.name]);
     await app.screenshot('sign-in-saved-accounts');
 
     await page.locator('.account', { hasText: patient.name }).click();
