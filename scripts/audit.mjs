@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+const NETWORK_ERRORS = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'ETIMEDOUT', 'EAI_AGAIN', 'ENETUNREACH']);
+
 /** What npm's JSON answer means: pass, fail, or no answer from the advisory service. */
 export function auditVerdict(output) {
   let answer;
@@ -13,7 +15,11 @@ export function auditVerdict(output) {
   const counts = answer?.metadata?.vulnerabilities;
   if (!counts) {
     const reason = answer?.message ?? answer?.error?.summary ?? 'no report';
-    return { outcome: 'unreachable', line: `audit: advisory service unreachable (${reason}), check not done` };
+    // Anything but a failed request (no lock file, say) is this project's fault, not the network's.
+    const unreached = answer?.statusCode !== undefined || NETWORK_ERRORS.has(answer?.code ?? answer?.error?.code);
+    return unreached
+      ? { outcome: 'unreachable', line: `audit: advisory service unreachable (${reason}), check not done` }
+      : { outcome: 'fail', line: `audit: npm could not audit: ${reason}` };
   }
   const serious = Object.entries(answer.vulnerabilities ?? {})
     .filter(([, advisory]) => advisory.severity === 'high' || advisory.severity === 'critical')
@@ -25,7 +31,11 @@ export function auditVerdict(output) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const npm = spawnSync('npm', ['audit', '--omit=dev', '--audit-level=high', '--json'], { encoding: 'utf8' });
+  // A network that swallows the request instead of refusing it must not hold up the test command.
+  const npm = spawnSync('npm', ['audit', '--omit=dev', '--audit-level=high', '--json'], {
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
   const verdict = auditVerdict(npm.stdout);
   console.log(verdict.line);
   process.exit(verdict.outcome === 'fail' ? 1 : 0);

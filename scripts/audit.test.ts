@@ -20,6 +20,18 @@ describe('the advisory check', () => {
       /advisory service unreachable \(405 Method Not Allowed.*\), check not done/,
     ],
     ['no answer at all', '', 'unreachable', /advisory service unreachable \(no report\), check not done/],
+    [
+      'no route to the registry',
+      JSON.stringify({ message: 'request to https://registry.npmjs.org failed', code: 'ENOTFOUND' }),
+      'unreachable',
+      /unreachable/,
+    ],
+    [
+      'a project npm cannot audit',
+      JSON.stringify({ error: { code: 'ENOLOCK', summary: 'This command requires an existing lockfile.' } }),
+      'fail',
+      /npm could not audit: This command requires an existing lockfile/,
+    ],
     ['a clean report', report({}), 'pass', /0 critical, 0 high, 0 moderate, 0 low/],
     [
       'moderate and low advisories only',
