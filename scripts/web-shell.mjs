@@ -25,7 +25,8 @@ export function contentSecurityPolicy(settings) {
 
 /** `ng build --output-path=DIR` puts the app in DIR/browser; the default build puts it in www/. */
 export function appDirectory(args) {
-  const given = args.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? 'www';
+  const flag = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const given = flag < 0 ? 'www' : args[flag].includes('=') ? args[flag].split('=')[1] : args[flag + 1];
   return existsSync(join(given, 'index.html')) ? given : join(given, 'browser');
 }
 

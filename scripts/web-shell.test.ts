@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, finishWebBuild } from './web-shell.mjs';
+import { appDirectory, contentSecurityPolicy, finishWebBuild } from './web-shell.mjs';
 
 const REAL = {
   apiUrl: 'https://app.example.go.id/api/v1',
@@ -80,6 +80,14 @@ describe('the finished web build', () => {
   };
   const worker = (dir: string) => readFileSync(join(dir, 'sw.js'), 'utf8');
   const cacheName = (dir: string) => /const CACHE = '([^']+)'/.exec(worker(dir))?.[1];
+
+  it.each([
+    ['--output-path=DIR', (dir: string) => [`--output-path=${dir}`]],
+    ['--output-path DIR', (dir: string) => ['--configuration', 'production', '--output-path', dir]],
+  ])('is found where `ng build %s` put it, in DIR/browser', (_, args) => {
+    const root = build({ 'browser/index.html': '' });
+    expect(appDirectory(args(root))).toBe(join(root, 'browser'));
+  });
 
   it('carries the policy right after the charset, before anything loads', () => {
     const dir = build(app);
