@@ -57,14 +57,14 @@ export function useApp(options: AppOptions = {}): Harness {
     const appServer = `${server.appUrl}/`;
     await context.route(
       (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),
-      (route) => {
+      async (route) => {
         const url = route.request().url();
         const target = url.startsWith(BUILT_APP_SERVER)
           ? appServer + url.slice(BUILT_APP_SERVER.length)
           : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
         // The demo server then names its pictures after the built address, as the real one names its own,
         // so that they come through these routes and within the page's Content-Security-Policy.
-        const headers = { ...route.request().headers(), 'x-forwarded-host': new URL(url).host };
+        const headers = { ...(await route.request().allHeaders()), 'x-forwarded-host': new URL(url).host };
         return route.continue({ url: target, headers });
       },
     );
