@@ -17,8 +17,16 @@ export interface Harness {
   screenshot(name: string): Promise<void>;
 }
 
+export interface AppOptions {
+  /**
+   * Service workers are blocked by default: requests that a worker answers never reach the routes that
+   * send the built server addresses on to this file's demo server.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** Per test file: a demo server and a browser; per test: a fresh phone-sized profile and fresh demo data. */
-export function useApp(): Harness {
+export function useApp(options: AppOptions = {}): Harness {
   let browser: Browser;
   let server: Awaited<ReturnType<typeof startDemoServer>>;
   const harness = {} as Harness;
@@ -44,16 +52,20 @@ export function useApp(): Harness {
       viewport: { width: 390, height: 844 },
       locale: 'id-ID',
       permissions: ['notifications'],
+      serviceWorkers: options.serviceWorkers ?? 'block',
     });
     const appServer = `${server.appUrl}/`;
     await context.route(
       (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),
-      (route) => {
+      async (route) => {
         const url = route.request().url();
         const target = url.startsWith(BUILT_APP_SERVER)
           ? appServer + url.slice(BUILT_APP_SERVER.length)
           : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
-        return route.continue({ url: target });
+        // The demo server then names its pictures after the built address, as the real one names its own,
+        // so that they come through these routes and within the page's Content-Security-Policy.
+        const headers = { ...(await route.request().allHeaders()), 'x-forwarded-host': new URL(url).host };
+        return route.continue({ url: target, headers });
       },
     );
     const page = await context.newPage();

@@ -103,9 +103,9 @@ function guideReply(description: string) {
  * The dark bounding box is the symbol; its top-left finder pattern is seven modules wide.
  */
 async function readModules(base64: string): Promise<boolean[][]> {
-  const image = new Image();
-  image.src = `data:image/png;base64,${base64}`;
-  await image.decode();
+  // Decoded from bytes: the page's policy loads no data: pictures.
+  const png = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  const image = await createImageBitmap(new Blob([png], { type: 'image/png' }));
   const canvas = document.createElement('canvas');
   canvas.width = image.width;
   canvas.height = image.height;

@@ -38,6 +38,8 @@ const steps = [
     ],
     report: '.test-results/server.json',
   },
+  // Fails on a high or critical advisory; says so and goes on when the advisory service cannot be reached.
+  { name: 'audit', command: ['node', 'scripts/audit.mjs'] },
   { name: 'build', command: ['node', 'scripts/build.mjs'] },
   {
     name: 'browser',

@@ -73,7 +73,9 @@ export async function buildServiceServer(demo: DemoState, log: boolean): Promise
 
 /** What both servers share: body parsing, CORS, faults, and failures in the hospital's failure form. */
 async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): Promise<FastifyInstance> {
-  const server = Fastify({ logger: false });
+  // Pictures are named after the address the app asked at; behind a proxy on this machine (the browser
+  // tests' routes) that is the forwarded one.
+  const server = Fastify({ logger: false, trustProxy: 'loopback' });
   installBodyParsers(server);
   // Before the faults, so that a faulted answer still carries the CORS headers the browser needs to read it.
   await installCors(server);

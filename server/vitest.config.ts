@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['server/testing/fixed-date.ts'],
-    include: ['server/**/*.test.ts'],
+    // The build and phone scripts' tests run here too: plain Node, like the server.
+    include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

@@ -60,6 +60,14 @@ describe("a clinic's doctors", () => {
     ]);
   });
 
+  it('names the photos after the address a local proxy forwarded, as the browser tests do', async () => {
+    const response = await fetch(api('/schedule/polyclinic/4/clinic/402/doctor'), {
+      headers: { Authorization: `Bearer ${token}`, 'X-Forwarded-Host': '127.0.0.1:8710' },
+    });
+    const { data } = (await response.json()) as Reply<{ doctors: { photo: string }[] }>;
+    expect(data.data.doctors[0].photo).toBe('http://127.0.0.1:8710/images/doctors/doctor-15.svg');
+  });
+
   it.each([
     ['a clinic of another polyclinic', '/schedule/polyclinic/1/clinic/201/doctor'],
     ['a clinic that does not exist', '/schedule/polyclinic/2/clinic/999/doctor/0/schedule'],

@@ -1,0 +1,118 @@
+import { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { useApp } from './harness';
+import { openMenuEntry, signIn } from './screens';
+
+const [patient] = DEMO_ACCOUNTS;
+
+declare global {
+  interface Window {
+    policyViolations: string[];
+    injectedRan?: boolean;
+  }
+}
+
+/** Every report of the page's Content-Security-Policy, from the first byte of each visit on. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleErrors.push(message.text());
+  });
+  await page.context().addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return consoleErrors;
+}
+
+const violations = (page: Page) => page.evaluate(() => window.policyViolations);
+
+describe('the Content-Security-Policy of the built app', () => {
+  const app = useApp();
+
+  it('is in the page before anything loads, and the page carries no inline script or handler', async () => {
+    const html = await (await fetch(inject('appUrl'))).text();
+    const head = html.slice(0, html.indexOf('<title>'));
+    expect(head).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
+  });
+
+  it('lets a journey through the screens run without one refusal', async () => {
+    const { page } = app;
+    const consoleErrors = await watchPolicy(page);
+    await app.open();
+    await signIn(page, patient);
+    // The news slides are pictures from the app server's image root.
+    const slide = page.locator('page-main-menu img[src^="http://127.0.0.1:8710/"]').first();
+    await expect
+      .poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
+    await page.locator('page-modal-scan app-qr-code svg').waitFor();
+    await page.locator('page-modal-scan').getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => page.locator('page-modal-scan').count()).toBe(0);
+
+    await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
+    await expect.poll(() => page.locator('page-polyclinic-2 ion-datetime').isVisible()).toBe(true);
+    await page.locator('page-polyclinic-2 ion-back-button').click();
+    await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
+    await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
+    const photo = page.locator('page-doctors .doctor img').first();
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await app.screenshot('policy-doctors');
+
+    expect(await violations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('refuses script that is put into the page: inline, as a handler, from elsewhere, or as text to run', async () => {
+    const { page } = app;
+    await watchPolicy(page);
+    await app.open();
+    await page.locator('page-auth-welcome, page-auth-login').first().waitFor();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedRan = true';
+      document.body.append(script);
+      const handler = document.createElement('img');
+      handler.setAttribute('src', 'assets/no-such-picture.png');
+      handler.setAttribute('onerror', 'window.injectedRan = true');
+      document.body.append(handler);
+      const foreign = document.createElement('script');
+      foreign.src = 'https://scripts.example.net/x.js';
+      document.body.append(foreign);
+      // A text timer is compiled later, as the page's own code.
+      (setTimeout as (code: string) => number)('window.injectedRan = true');
+    });
+
+    await expect
+      .poll(() => violations(page))
+      .toEqual([
+        'script-src-elem inline',
+        'script-src-attr inline',
+        'script-src-elem https://scripts.example.net/x.js',
+        'script-src eval',
+      ]);
+    expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();
+  });
+
+  it('refuses a connection to a server that is not configured', async () => {
+    const { page } = app;
+    await watchPolicy(page);
+    await app.open();
+    const outcome = await page.evaluate(() =>
+      fetch('https://elsewhere.example.net/collect').then(
+        () => 'sent',
+        () => 'refused',
+      ),
+    );
+    expect(outcome).toBe('refused');
+    expect(await violations(page)).toContain('connect-src https://elsewhere.example.net/collect');
+  });
+});
