@@ -70,3 +70,74 @@ describe('SavedAccountsProvider', () => {
     expect(await storage.get('users')).toEqual(['not json', '{"name":"no e-mail"}', JSON.stringify(siti)]);
   });
 });
+
+/** A disk that keeps a copy of itself after every change, as a reload at that moment would find it. */
+class HistoryBackend extends MemoryBackend {
+  readonly history: Map<string, string>[] = [];
+
+  constructor(private readonly delays: number[]) {
+    super();
+  }
+
+  private calls = 0;
+
+  private async later(): Promise<void> {
+    const delay = this.delays[this.calls++ % this.delays.length];
+    await new Promise((resolve) => setTimeout(resolve, delay));
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    await this.later();
+    await super.set(key, value);
+    this.history.push(new Map(this.entries));
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.later();
+    await super.remove(key);
+    this.history.push(new Map(this.entries));
+  }
+}
+
+describe('SavedAccountsProvider, when the app is stopped at any moment', () => {
+  const box = new FakeSecretBox();
+
+  async function setUpOn(disk: HistoryBackend) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_BACKEND, useValue: disk },
+        { provide: SECRET_BOX, useValue: box },
+        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+      ],
+    });
+    const accounts = TestBed.inject(SavedAccountsProvider);
+    await accounts.update(siti, 'Rahasia123');
+    await accounts.update(budi, 'Sehat12345');
+    disk.history.length = 0;
+    return accounts;
+  }
+
+  /** The e-mails of `users` on a disk copy that have no password beside them. */
+  async function entriesWithoutPassword(disk: Map<string, string>): Promise<string[]> {
+    const sealed = disk.get('users');
+    const entries: string[] = sealed ? JSON.parse((await box.open('users', sealed)) ?? '[]') : [];
+    return entries
+      .map((entry) => (JSON.parse(entry) as SavedAccount).email)
+      .filter((email) => !disk.has(`credential.${email}`));
+  }
+
+  // Backend speeds vary: the entry's write and the password's may take turns finishing first.
+  it.each([[[0]], [[5, 0]], [[0, 5]], [[3, 0, 8, 1]]])(
+    'never leaves a saved entry without its password (delays %j)',
+    async (delays) => {
+      const disk = new HistoryBackend(delays);
+      const accounts = await setUpOn(disk);
+      await accounts.update(ayu, 'Ayu2026ok');
+      await accounts.remove(budi.email);
+      await accounts.update({ ...siti, token: 't-siti-2' }, 'Baru12345');
+      expect(disk.history.length).toBeGreaterThan(0);
+      for (const moment of disk.history) expect(await entriesWithoutPassword(moment)).toEqual([]);
+      expect((await accounts.list()).map((a) => a.email)).toEqual([ayu.email, siti.email]);
+    },
+  );
+});
