@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
 import { SECRET_BOX } from '../../platform/secret-box';
-import { FakeSecretBox, MemoryBackend } from '../../testing/fake-backends';
+import { FakeSecretBox, HistoryBackend, MemoryBackend } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 import { SavedAccount, SavedAccountsProvider } from './saved-accounts';
@@ -70,34 +70,6 @@ describe('SavedAccountsProvider', () => {
     expect(await storage.get('users')).toEqual(['not json', '{"name":"no e-mail"}', JSON.stringify(siti)]);
   });
 });
-
-/** A disk that keeps a copy of itself after every change, as a reload at that moment would find it. */
-class HistoryBackend extends MemoryBackend {
-  readonly history: Map<string, string>[] = [];
-
-  constructor(private readonly delays: number[]) {
-    super();
-  }
-
-  private calls = 0;
-
-  private async later(): Promise<void> {
-    const delay = this.delays[this.calls++ % this.delays.length];
-    await new Promise((resolve) => setTimeout(resolve, delay));
-  }
-
-  override async set(key: string, value: string): Promise<void> {
-    await this.later();
-    await super.set(key, value);
-    this.history.push(new Map(this.entries));
-  }
-
-  override async remove(key: string): Promise<void> {
-    await this.later();
-    await super.remove(key);
-    this.history.push(new Map(this.entries));
-  }
-}
 
 describe('SavedAccountsProvider, when the app is stopped at any moment', () => {
   const box = new FakeSecretBox();
