@@ -178,8 +178,23 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await dismissAlert(page);
     expect(await terms.isVisible()).toBe(true);
 
-    await app.control('/faults', { server: 'app', path: SUBMIT, delayMs: 800, times: 1 });
-    await terms.getByRole('button', { name: 'Ambil Antrian' }).dblclick();
+    // The booking is held open while the patient taps twice, then once more under the overlay.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === SUBMIT,
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    const send = terms.getByRole('button', { name: 'Ambil Antrian' });
+    await send.dblclick();
+    await expect.poll(() => sent.length).toBe(2);
+    await send.evaluate((button: HTMLElement) => button.click());
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(2);
+    release();
     await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
 
     expect(sent).toHaveLength(2);

@@ -22,7 +22,7 @@ export class DemoState {
     tokenTtlSeconds: number,
   ) {
     this.sessions = new SessionStore(this.clock, tokenTtlSeconds);
-    this.outbox = new Outbox(mode !== 'test');
+    this.outbox = new Outbox(mode !== 'test', mode !== 'production-like');
     this.data = buildHospitalData(this.clock.now());
   }
 

@@ -18,15 +18,19 @@ const KEPT_PER_ADDRESS = 10;
 export class Outbox {
   private readonly byAddress = new Map<string, SentMessage[]>();
 
-  constructor(private readonly print: boolean) {}
+  /** `print`: a line per message on the console; `readable`: the control interface serves the texts. */
+  constructor(
+    private readonly print: boolean,
+    private readonly readable = true,
+  ) {}
 
   send(message: SentMessage): void {
     const kept = [...(this.byAddress.get(message.to) ?? []), message].slice(-KEPT_PER_ADDRESS);
     this.byAddress.set(message.to, kept);
     if (!this.print) return;
-    // An e-mail may carry a new password: only its recipient goes to the log.
-    const shown = message.channel === 'sms' ? `"${message.text}"` : '(text: GET /__demo/messages)';
-    console.log(`[outbox] ${message.channel} to ${message.to}: ${shown}`);
+    // Texts carry one-time codes and new passwords: only the recipient goes to the log.
+    const where = this.readable ? ' (text: GET /__demo/messages?to=…)' : '';
+    console.log(`[outbox] ${message.channel} to ${message.to}${where}`);
   }
 
   /** The last messages to `to`, oldest first. */

@@ -103,8 +103,18 @@ function failureForError(error: FastifyError): FailureBody {
 /** One line per answered request; never bodies, which hold passwords. */
 function logRequests(server: FastifyInstance, name: ServerName): void {
   server.addHook('onResponse', async (request, reply) => {
-    console.log(
-      `[${name}] ${request.method} ${request.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
-    );
+    const path = loggedPath(request.url, request.routeOptions.url);
+    console.log(`[${name}] ${request.method} ${path} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
   });
+}
+
+/**
+ * The path as the log may show it. Path parameters hold NIKs and record numbers, queries hold phone
+ * numbers: a route with parameters shows its pattern, any other path its digit runs masked, and a
+ * query only that there was one.
+ */
+export function loggedPath(url: string, routePattern: string | undefined): string {
+  const [path, query] = url.split(/\?(.*)/s);
+  const shown = routePattern?.includes(':') ? routePattern : path.replace(/\d{4,}/g, '…');
+  return query === undefined ? shown : `${shown}?…`;
 }

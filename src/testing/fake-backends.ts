@@ -18,6 +18,35 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
+/** A disk that keeps a copy of itself after every change, as a reload at that moment would find it. */
+export class HistoryBackend extends MemoryBackend {
+  readonly history: Map<string, string>[] = [];
+
+  private calls = 0;
+
+  /** Each operation waits the next of `delays` (ms, in turn), so that the stores' writes interleave. */
+  constructor(private readonly delays: number[] = [0]) {
+    super();
+  }
+
+  private async later(): Promise<void> {
+    const delay = this.delays[this.calls++ % this.delays.length];
+    await new Promise((resolve) => setTimeout(resolve, delay));
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    await this.later();
+    await super.set(key, value);
+    this.history.push(new Map(this.entries));
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.later();
+    await super.remove(key);
+    this.history.push(new Map(this.entries));
+  }
+}
+
 /** A reversible stand-in for encryption that still binds each value to its label. */
 export class FakeSecretBox implements SecretBox {
   async ready(): Promise<void> {}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
 import { SECRET_BOX } from '../../platform/secret-box';
-import { FakeSecretBox, MemoryBackend } from '../../testing/fake-backends';
+import { FakeSecretBox, HistoryBackend, MemoryBackend } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 import { SavedAccount, SavedAccountsProvider } from './saved-accounts';
@@ -69,4 +69,47 @@ describe('SavedAccountsProvider', () => {
     await accounts.update(siti, 'Rahasia123');
     expect(await storage.get('users')).toEqual(['not json', '{"name":"no e-mail"}', JSON.stringify(siti)]);
   });
+});
+
+describe('SavedAccountsProvider, when the app is stopped at any moment', () => {
+  const box = new FakeSecretBox();
+
+  async function setUpOn(disk: HistoryBackend) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_BACKEND, useValue: disk },
+        { provide: SECRET_BOX, useValue: box },
+        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+      ],
+    });
+    const accounts = TestBed.inject(SavedAccountsProvider);
+    await accounts.update(siti, 'Rahasia123');
+    await accounts.update(budi, 'Sehat12345');
+    disk.history.length = 0;
+    return accounts;
+  }
+
+  /** The e-mails of `users` on a disk copy that have no password beside them. */
+  async function entriesWithoutPassword(disk: Map<string, string>): Promise<string[]> {
+    const sealed = disk.get('users');
+    const entries: string[] = sealed ? JSON.parse((await box.open('users', sealed)) ?? '[]') : [];
+    return entries
+      .map((entry) => (JSON.parse(entry) as SavedAccount).email)
+      .filter((email) => !disk.has(`credential.${email}`));
+  }
+
+  // Backend speeds vary: the entry's write and the password's may take turns finishing first.
+  it.each([[[0]], [[5, 0]], [[0, 5]], [[3, 0, 8, 1]]])(
+    'never leaves a saved entry without its password (delays %j)',
+    async (delays) => {
+      const disk = new HistoryBackend(delays);
+      const accounts = await setUpOn(disk);
+      await accounts.update(ayu, 'Ayu2026ok');
+      await accounts.remove(budi.email);
+      await accounts.update({ ...siti, token: 't-siti-2' }, 'Baru12345');
+      expect(disk.history.length).toBeGreaterThan(0);
+      for (const moment of disk.history) expect(await entriesWithoutPassword(moment)).toEqual([]);
+      expect((await accounts.list()).map((a) => a.email)).toEqual([ayu.email, siti.email]);
+    },
+  );
 });

@@ -23,20 +23,19 @@ export class SavedAccountsProvider {
     });
   }
 
-  /** After a sign-in: the account's entry moves to the end, replacing any earlier one. */
+  /**
+   * After a sign-in: the account's entry moves to the end, replacing any earlier one. The password
+   * is kept first, so that an app stopped in between never holds an entry without its password.
+   */
   async update(account: SavedAccount, password: string): Promise<void> {
-    await Promise.all([
-      this.storage.updateList('users', (entries) => [...withoutEmail(entries, account.email), serialise(account)]),
-      this.credentials.setAccountPassword(account.email, password),
-    ]);
+    await this.credentials.setAccountPassword(account.email, password);
+    await this.storage.updateList('users', (entries) => [...withoutEmail(entries, account.email), serialise(account)]);
   }
 
-  /** Forgets the account: its entry and its stored password. */
+  /** Forgets the account: its entry, then (for the same reason) its stored password. */
   async remove(email: string): Promise<void> {
-    await Promise.all([
-      this.storage.updateList('users', (entries) => withoutEmail(entries, email)),
-      this.credentials.removeAccountPassword(email),
-    ]);
+    await this.storage.updateList('users', (entries) => withoutEmail(entries, email));
+    await this.credentials.removeAccountPassword(email);
   }
 }
 

@@ -22,10 +22,15 @@ export class SessionProvider {
     return this.storage.getText('userToken');
   }
 
+  /**
+   * The token goes last, after a clear: an app stopped in between is signed out, never signed in
+   * with another account's record or password (sign-out would then forget the wrong account).
+   */
   start(token: string, user: UserRecord, password: string): void {
-    void this.storage.set('userToken', token);
+    const cleared = this.storage.set('userToken', null);
     void this.storage.set('userData', JSON.stringify(user));
-    void this.credentials.setSessionPassword(password);
+    const passwordKept = this.credentials.setSessionPassword(password, cleared);
+    void this.storage.setAfter(passwordKept, 'userToken', token);
   }
 
   /** Quick sign-in and account switch: the saved token, a record of name and e-mail, the saved password. */

@@ -18,8 +18,12 @@ export class CredentialsProvider {
     return this.read(SESSION_PASSWORD);
   }
 
-  setSessionPassword(password: string): Promise<void> {
-    return this.queue.run(() => this.backend.set(SESSION_PASSWORD, password));
+  /** Queued now, written once `after` (work of the other store) has settled. */
+  setSessionPassword(password: string, after: Promise<unknown> = Promise.resolve()): Promise<void> {
+    return this.queue.run(async () => {
+      await after.catch(() => undefined);
+      await this.backend.set(SESSION_PASSWORD, password);
+    });
   }
 
   getAccountPassword(email: string): Promise<string | null> {

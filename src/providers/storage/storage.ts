@@ -42,6 +42,17 @@ export class StorageProvider {
     return this.queue.run(() => this.write(key, value));
   }
 
+  /**
+   * Writes once `before` (work of another store) has settled, yet in issue order here: reads issued
+   * later still wait for this write.
+   */
+  setAfter(before: Promise<unknown>, key: StoreKey, value: StoreValue): Promise<void> {
+    return this.queue.run(async () => {
+      await before.catch(() => undefined);
+      await this.write(key, value);
+    });
+  }
+
   /** Reads a list (missing counts as empty) and writes `change(list)` with no operation in between. */
   updateList(key: StoreKey, change: (list: string[]) => string[]): Promise<void> {
     return this.queue.run(async () => {

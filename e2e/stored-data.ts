@@ -1,0 +1,76 @@
+import { Page } from 'playwright-core';
+
+/** What the app keeps in the browser, opened with its own key, next to every raw text a page can reach. */
+export interface StoredData {
+  /** The key-value store: each key's opened value (JSON text), or null when it cannot be opened. */
+  store: Record<string, string | null>;
+  /** The sealed credential store: each key (an e-mail or `userPass`) and its opened password. */
+  credentials: Record<string, string | null>;
+  /** Raw texts: localStorage and sessionStorage values, cookies, and every IndexedDB value. */
+  raw: string[];
+}
+
+/**
+ * Reads the stores as the app does: the values are sealed with AES-GCM under the key in IndexedDB,
+ * bound to their key's name. The key cannot be exported, but a page of the app's origin may use it.
+ */
+export function readStoredData(page: Page): Promise<StoredData> {
+  return page.evaluate(async () => {
+    const APP_PREFIX = 'kavoni.';
+    const CREDENTIAL_PREFIX = 'credential.';
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+
+    const raw: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) raw.push(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
+    }
+    let key: CryptoKey | undefined;
+    for (const { name } of await indexedDB.databases()) {
+      const db = await done(indexedDB.open(name!));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await done(db.transaction(storeName).objectStore(storeName).getAll());
+        for (const value of values) {
+          if (value instanceof CryptoKey) key = value;
+          else raw.push(JSON.stringify(value));
+        }
+      }
+      db.close();
+    }
+
+    const open = async (label: string, sealed: string): Promise<string | null> => {
+      if (!key) return null;
+      try {
+        const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(label) },
+          key,
+          bytes.slice(12),
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    };
+
+    const store: Record<string, string | null> = {};
+    const credentials: Record<string, string | null> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i)!;
+      if (!name.startsWith(APP_PREFIX)) continue;
+      const label = name.slice(APP_PREFIX.length);
+      const value = await open(label, localStorage.getItem(name)!);
+      if (label.startsWith(CREDENTIAL_PREFIX)) credentials[label.slice(CREDENTIAL_PREFIX.length)] = value;
+      else store[label] = value;
+    }
+    return { store, credentials, raw };
+  });
+}
+
+/** The secrets of `secrets` that occur in any of `texts`. */
+export function secretsIn(texts: readonly string[], secrets: readonly string[]): string[] {
+  return secrets.filter((secret) => texts.some((text) => text.includes(secret)));
+}

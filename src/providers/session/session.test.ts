@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
+import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
+import { SECRET_BOX } from '../../platform/secret-box';
+import { FakeSecretBox, HistoryBackend } from '../../testing/fake-backends';
+import { StorageProvider } from '../storage/storage';
+import { SessionProvider } from './session';
+
+const box = new FakeSecretBox();
+const accounts = {
+  't-siti': { email: 'siti@example.id', password: 'Rahasia123' },
+  't-budi': { email: 'budi@example.id', password: 'Sehat12345' },
+};
+
+/** The session a reload at that moment would find: who the token belongs to, and whose record and password lie beside it. */
+async function sessionAt(disk: Map<string, string>) {
+  const open = async (label: string) => {
+    const sealed = disk.get(label);
+    return sealed === undefined ? null : box.open(label, sealed);
+  };
+  const token = JSON.parse((await open('userToken')) ?? 'null') as keyof typeof accounts | null;
+  const user = JSON.parse(JSON.parse((await open('userData')) ?? '"{}"') as string) as { email?: string };
+  return { token, email: user.email, password: await open('credential.userPass') };
+}
+
+describe('SessionProvider, when the app is stopped at any moment', () => {
+  it.each([[[0]], [[4, 0]], [[0, 4]], [[2, 0, 6, 1]]])(
+    'a stored token always comes with its own account record and password (delays %j)',
+    async (delays) => {
+      const disk = new HistoryBackend(delays);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KEY_VALUE_BACKEND, useValue: disk },
+          { provide: SECRET_BOX, useValue: box },
+          { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+        ],
+      });
+      const session = TestBed.inject(SessionProvider);
+      const storage = TestBed.inject(StorageProvider);
+      session.start('t-siti', { name: 'Siti', email: accounts['t-siti'].email }, accounts['t-siti'].password);
+      await storage.get('userToken');
+      disk.history.length = 0;
+
+      // Switching to another account, written without waiting, as the account dialog does.
+      session.start('t-budi', { name: 'Budi', email: accounts['t-budi'].email }, accounts['t-budi'].password);
+      expect(await session.token()).toBe('t-budi');
+      expect(disk.history.length).toBeGreaterThan(0);
+      for (const moment of disk.history) {
+        const { token, email, password } = await sessionAt(moment);
+        if (token !== null) expect({ email, password }).toEqual(accounts[token]);
+      }
+    },
+  );
+});
