@@ -1,0 +1,144 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+import { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface Allowed {
+  rule: string;
+  /** The finding's target (axe's selector path, shadow roots joined by " >> ") contains this. */
+  inside: string;
+  reason: string;
+}
+
+/**
+ * Lesser findings that come from inside Ionic's own components, which the app cannot reach.
+ * Serious and critical findings are never allowed, wherever they come from.
+ */
+const IONIC_FINDINGS: Allowed[] = [];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+/** Waits until no loading overlay is up and every finite animation (Ionic's transitions) has ended. */
+export async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations({ subtree: true } as GetAnimationsOptions)
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.waitForTimeout(150);
+}
+
+/** The axe findings on the page as it is now, less those allowed above. */
+export async function findings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return results.violations
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? 'unknown',
+        target: node.target.map((part) => (Array.isArray(part) ? part.join(' >> ') : part)).join(' '),
+        html: node.html.slice(0, 160),
+        summary: (node.failureSummary ?? '').slice(0, 300),
+      })),
+    )
+    .filter(
+      (found) =>
+        found.impact === 'serious' ||
+        found.impact === 'critical' ||
+        !IONIC_FINDINGS.some((allowed) => allowed.rule === found.rule && found.target.includes(allowed.inside)),
+    );
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts/a11y', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/a11y/${name}.png` });
+}
+
+async function inScheme(page: Page, scheme: 'light' | 'dark', name: string, picture: boolean): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await settle(page);
+  if (picture) await shoot(page, `${name}-${scheme}`);
+  expect.soft(await findings(page), `axe findings on ${name} (${scheme})`).toEqual([]);
+}
+
+interface Overflow {
+  where: string;
+  scrollWidth: number;
+  clientWidth: number;
+  /** The innermost elements that reach past the right edge, to show what to mend. */
+  culprits: string[];
+}
+
+/** Overflow beyond the width of the page and of every scrolling content area, in CSS pixels. */
+async function overflow(page: Page): Promise<Overflow[]> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => element.getClientRects().length > 0;
+    const areas: { where: string; element: Element; root: Element }[] = [];
+    const top = document.scrollingElement ?? document.documentElement;
+    areas.push({ where: 'page', element: top, root: document.body });
+    for (const content of Array.from(document.querySelectorAll('ion-content'))) {
+      const inner = content.shadowRoot?.querySelector('.inner-scroll');
+      const owner = content.closest('.ion-page, ion-menu')?.tagName.toLowerCase() ?? 'ion-content';
+      if (inner && visible(content)) areas.push({ where: owner, element: inner, root: content });
+    }
+    const own = (element: Element) =>
+      [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
+        .slice(0, 3)
+        .join('.');
+    const name = (element: Element) => (element.parentElement ? `${own(element.parentElement)} > ` : '') + own(element);
+    // What an ancestor clips (a carousel's next slide) does not widen the page.
+    const clipped = (element: Element, root: Element) => {
+      for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    return areas
+      .filter(({ element }) => element.scrollWidth > element.clientWidth + 1)
+      .map(({ where, element, root }) => {
+        const edge = element.getBoundingClientRect().left + element.clientWidth + 1;
+        const past = (candidate: Element) =>
+          visible(candidate) && candidate.getBoundingClientRect().right > edge && !clipped(candidate, root);
+        const culprits = Array.from(root.querySelectorAll('*'))
+          .filter((candidate) => past(candidate) && !Array.from(candidate.children).some(past))
+          .slice(0, 4)
+          .map(name);
+        return { where, scrollWidth: element.scrollWidth, clientWidth: element.clientWidth, culprits };
+      });
+  });
+}
+
+/** At 320 px width with text at twice its size, nothing scrolls sideways. */
+async function atLargeText(page: Page, name: string, picture: boolean): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: size.height });
+  // Ionic sizes its components' text in rem, so this is what a phone's text-size setting does to it.
+  const style = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  await settle(page);
+  if (picture) await shoot(page, `${name}-large-text`);
+  expect.soft(await overflow(page), `sideways overflow on ${name} at 320 px and 200 % text`).toEqual([]);
+  await style.evaluate((element) => element.remove());
+  await page.setViewportSize(size);
+}
+
+/**
+ * Checks the screen or dialog now showing: axe in light and in dark mode, then reflow at 320 px
+ * with doubled text. Findings are soft, so that one journey reports every screen it passes.
+ */
+export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {
+  const picture = options.picture ?? false;
+  await inScheme(page, 'light', name, picture);
+  await inScheme(page, 'dark', name, picture);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await atLargeText(page, name, picture);
+  await settle(page);
+}
