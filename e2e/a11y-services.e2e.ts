@@ -36,6 +36,12 @@ describe('accessibility of home and the service screens', () => {
     await checkScreen(page, 'home', { picture: true });
     await checkDialog(page, home, 'Apa yang harus saya lakukan?', 'page-modal-guide');
     await checkDialog(page, home, 'Konfirmasi Kedatangan', 'page-modal-scan');
+    await home.locator('.news-slide').first().click();
+    const news = page.locator('page-modal-info');
+    await expect.poll(() => news.isVisible()).toBe(true);
+    await checkScreen(page, 'news-dialog');
+    await news.getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => news.count()).toBe(0);
 
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
     const list = page.locator('page-appointment-list');

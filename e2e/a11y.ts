@@ -31,7 +31,7 @@ export async function settle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   await page.waitForFunction(() =>
     document
-      .getAnimations({ subtree: true } as GetAnimationsOptions)
+      .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(150);
@@ -126,7 +126,7 @@ async function atLargeText(page: Page, name: string, picture: boolean): Promise<
   await settle(page);
   if (picture) await shoot(page, `${name}-large-text`);
   expect.soft(await overflow(page), `sideways overflow on ${name} at 320 px and 200 % text`).toEqual([]);
-  await style.evaluate((element) => element.remove());
+  await style.evaluate((element) => (element as Element).remove());
   await page.setViewportSize(size);
 }
 
