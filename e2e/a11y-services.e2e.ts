@@ -1,7 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { checkScreen } from './a11y';
+import { checkScreen, weakStatusColours } from './a11y';
 import { useApp } from './harness';
 import { openMenuEntry, signIn } from './screens';
 
@@ -85,6 +85,12 @@ describe('accessibility of home and the service screens', () => {
     await surgeries.locator('.surgery').first().click();
     await expect.poll(() => page.locator('page-surgery-history-detail').isVisible()).toBe(true);
     await checkScreen(page, 'surgery-detail');
+    // Surgery, visit and bed states: badges and bands filled with these, and the outlined cancel button.
+    const statusColours = {
+      filled: ['primary', 'warning', 'success', 'danger', 'medium'],
+      text: ['primary', 'danger'],
+    };
+    expect(await weakStatusColours(page, statusColours)).toEqual([]);
     await back(page, 'page-surgery-history-detail');
     await back(page, 'page-surgery-history');
 

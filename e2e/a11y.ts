@@ -117,6 +117,57 @@ async function overflow(page: Page): Promise<Overflow[]> {
   });
 }
 
+/**
+ * Contrast ratios below AA (4.5) of the status colours, in both schemes: each `filled` colour's own text on it
+ * (a badge, a band) and each `text` colour as text on the app's card surface. Covers every status colour, also
+ * those that the demo data shows on no screen of the journey.
+ */
+export async function weakStatusColours(
+  page: Page,
+  colours: { filled: readonly string[]; text: readonly string[] },
+): Promise<string[]> {
+  const weak: string[] = [];
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const found = await page.evaluate(({ filled, text }) => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const rgb = (value: string) => {
+        probe.style.color = value;
+        return (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      };
+      const luminance = (value: string) => {
+        const [r, g, b] = rgb(value).map((channel) => {
+          const c = channel / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const ratio = (a: string, b: string) => {
+        const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (light + 0.05) / (dark + 0.05);
+      };
+      const pairs = [
+        ...filled.map((name) => [
+          `${name}-contrast on ${name}`,
+          `var(--ion-color-${name}-contrast)`,
+          `var(--ion-color-${name})`,
+        ]),
+        ...text.map((name) => [`${name} on surface`, `var(--ion-color-${name})`, 'var(--kavoni-surface)']),
+      ];
+      const weak = pairs
+        .map(([label, text, ground]) => ({ label, contrast: ratio(text, ground) }))
+        .filter(({ contrast }) => contrast < 4.5)
+        .map(({ label, contrast }) => `${label}: ${contrast.toFixed(2)}`);
+      probe.remove();
+      return weak;
+    }, colours);
+    weak.push(...found.map((line) => `${scheme}: ${line}`));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  return weak;
+}
+
 /** At 320 px width with text at twice its size, nothing scrolls sideways. */
 async function atLargeText(page: Page, name: string, picture: boolean): Promise<void> {
   const size = page.viewportSize()!;
