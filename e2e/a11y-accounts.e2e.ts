@@ -10,10 +10,16 @@ const [budi] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
 
 /** Puts `text` on the clipboard and pastes it into `field` with the keyboard, as a patient would. */
-async function paste(page: Page, field: Locator, text: string): Promise<void> {
+async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-  await field.focus();
-  await page.keyboard.press('ControlOrMeta+V');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await field.press('ControlOrMeta+V');
+}
+
+/** Pastes and waits until the field holds the pasted text. */
+async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await pasteInto(page, field, text);
+  await expect.poll(() => field.inputValue()).toBe(text);
 }
 
 describe('accessibility of the account screens', () => {
@@ -26,24 +32,19 @@ describe('accessibility of the account screens', () => {
     const lookUp = page.waitForResponse((response) => response.url().includes('/nik_kavoni/'));
     await paste(page, screen.nik, budi.nik);
     await lookUp;
-    expect(await screen.nik.inputValue()).toBe(budi.nik);
     const code = await requestCode(app, screen);
-    await paste(page, code.input, await lastCode(app, BUDI_PHONE));
+    // A whole code is taken at once: the new password shows.
+    await pasteInto(page, code.input, await lastCode(app, BUDI_PHONE));
     await expect.poll(() => page.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
     await page.locator('page-modal-info').getByRole('button', { name: 'Tutup' }).click();
 
     const signInPage = await signInScreen(page).reach();
     await paste(page, signInPage.emailInput, budi.nik);
     await paste(page, signInPage.passwordInput, 'Salah12345');
-    expect([await signInPage.emailInput.inputValue(), await signInPage.passwordInput.inputValue()]).toEqual([
-      budi.nik,
-      'Salah12345',
-    ]);
     await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
     const register = await registerScreen(page).reach();
     for (const field of [register.nik, register.password, register.passwordVerify]) {
       await paste(page, field, '3598011403780003');
-      expect(await field.inputValue()).toBe('3598011403780003');
     }
   });
 

@@ -118,6 +118,35 @@ async function overflow(page: Page): Promise<Overflow[]> {
 }
 
 /**
+ * Texts that a clipping box cuts at its side (a long word in a card), which no scroll width shows. Carousels clip
+ * their other slides on purpose, and Ionic's titles end in an ellipsis inside their own shadow root.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!text || !parent || parent.getClientRects().length === 0) continue;
+      // A text field wraps or scrolls its own value.
+      if (parent.closest('.swiper, [aria-hidden="true"], textarea, select')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const extent = range.getBoundingClientRect();
+      for (let up: Element | null = parent; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        if (extent.right > box.right + 1 || extent.left < box.left - 1)
+          cut.push(`${up.tagName.toLowerCase()}: ${text}`);
+        break;
+      }
+    }
+    return cut.slice(0, 6);
+  });
+}
+
+/**
  * Contrast ratios below AA (4.5) of the status colours, in both schemes: each `filled` colour's own text on it
  * (a badge, a band) and each `text` colour as text on the app's card surface. Covers every status colour, also
  * those that the demo data shows on no screen of the journey.
@@ -177,6 +206,7 @@ async function atLargeText(page: Page, name: string, picture: boolean): Promise<
   await settle(page);
   if (picture) await shoot(page, `${name}-large-text`);
   expect.soft(await overflow(page), `sideways overflow on ${name} at 320 px and 200 % text`).toEqual([]);
+  expect.soft(await cutTexts(page), `texts cut off on ${name} at 320 px and 200 % text`).toEqual([]);
   await style.evaluate((element) => (element as Element).remove());
   await page.setViewportSize(size);
 }
