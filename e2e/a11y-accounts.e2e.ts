@@ -43,9 +43,13 @@ describe('accessibility of the account screens', () => {
     await paste(page, signInPage.passwordInput, 'Salah12345');
     await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
     const register = await registerScreen(page).reach();
-    for (const field of [register.nik, register.password, register.passwordVerify]) {
-      await paste(page, field, '3598011403780003');
-    }
+    // Leaving the NIK looks it up behind a loading overlay, which holds the keyboard until it ends.
+    const registerLookUp = page.waitForResponse((response) => response.url().endsWith('/user/get-patient-by-nik'));
+    await paste(page, register.nik, budi.nik);
+    await register.nik.blur();
+    await registerLookUp;
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    for (const field of [register.password, register.passwordVerify]) await paste(page, field, 'Santoso78');
   });
 
   it('welcome, sign-in with its alert, registration with its date picker', async () => {
