@@ -63,6 +63,22 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/a11y/${name}.png` });
 }
 
+/**
+ * Ionic's English default names that the app replaces with Indonesian ones (back and menu buttons, search fields).
+ * Names that Ionic gives its inner parts without a way to change them (a calendar's month arrows, a search field's
+ * clear button, a sheet's handle) are not listed.
+ */
+const ENGLISH_DEFAULTS = /"(back|menu|search text|close)"/i;
+
+/** Lines of the page's accessibility tree that still carry one of Ionic's English default names. */
+export async function englishNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree
+    .split('\n')
+    .filter((line) => ENGLISH_DEFAULTS.test(line))
+    .map((line) => line.trim());
+}
+
 async function inScheme(page: Page, scheme: 'light' | 'dark', name: string, picture: boolean): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
   await settle(page);
@@ -218,6 +234,7 @@ async function atLargeText(page: Page, name: string, picture: boolean): Promise<
 export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {
   const picture = options.picture ?? false;
   await inScheme(page, 'light', name, picture);
+  expect.soft(await englishNames(page), `English names on ${name}`).toEqual([]);
   await inScheme(page, 'dark', name, picture);
   await page.emulateMedia({ colorScheme: 'light' });
   await atLargeText(page, name, picture);
