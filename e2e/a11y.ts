@@ -13,8 +13,8 @@ interface Allowed {
 }
 
 /**
- * Lesser findings that come from inside Ionic's own components, which the app cannot reach.
- * Serious and critical findings are never allowed, wherever they come from.
+ * Lesser findings that come from inside Ionic's own components, which the app cannot reach, each with its reason.
+ * None at present: every finding fails. Serious and critical findings are never allowed, wherever they come from.
  */
 const IONIC_FINDINGS: Allowed[] = [];
 
