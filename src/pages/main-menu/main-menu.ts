@@ -46,6 +46,7 @@ import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
 import { readSignIn } from '../auth-login/auth-login';
 import { BillCard, EMPTY_BILL_CARD, readTelemedicineBills } from './bill-card';
+import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
 
 export interface NewsSlide {
   title: string;
@@ -92,6 +93,7 @@ export const REFRESH_DELAY_MS = 1000;
     IonMenuButton,
     IonTitle,
     IonSearchbar,
+    SearchFieldNameDirective,
     IonContent,
     IonButton,
     IonProgressBar,

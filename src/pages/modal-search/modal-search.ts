@@ -19,6 +19,7 @@ import { FailureReportProvider } from '../../providers/failure-report/failure-re
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import type { SearchMatch } from '../../providers/search-routing/search-routing';
 import { SessionProvider } from '../../providers/session/session';
+import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
 
 /** A match as shown: its name, and the record that goes back to the opening screen unchanged. */
 export interface ShownMatch {
@@ -48,6 +49,7 @@ export function searchMatches(reply: unknown): ShownMatch[] {
     IonTitle,
     IonContent,
     IonSearchbar,
+    SearchFieldNameDirective,
     IonList,
     IonItem,
     IonLabel,

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { checkScreen } from './a11y';
+import { lastCode, openProfile, openReset, registerScreen, requestCode } from './account-screens';
+import { useApp } from './harness';
+import { dismissAlert, signIn, signInScreen } from './screens';
+
+const [budi] = DEMO_ACCOUNTS;
+const BUDI_PHONE = '081234567801';
+
+/** Puts `text` on the clipboard and pastes it into `field` with the keyboard, as a patient would. */
+async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await field.press('ControlOrMeta+V');
+}
+
+/** Pastes and waits until the field holds the pasted text. */
+async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await pasteInto(page, field, text);
+  await expect.poll(() => field.inputValue()).toBe(text);
+}
+
+describe('accessibility of the account screens', () => {
+  const app = useApp();
+
+  it('takes pasted text in the NIK, password and code fields', async () => {
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const screen = await openReset(app);
+    const lookUp = page.waitForResponse((response) => response.url().includes('/nik_kavoni/'));
+    await paste(page, screen.nik, budi.nik);
+    await lookUp;
+    const code = await requestCode(app, screen);
+    // A whole code is taken at once: the new password shows.
+    await pasteInto(page, code.input, await lastCode(app, BUDI_PHONE));
+    await expect.poll(() => page.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await page.locator('page-modal-info').getByRole('button', { name: 'Tutup' }).click();
+
+    const signInPage = await signInScreen(page).reach();
+    await paste(page, signInPage.emailInput, budi.nik);
+    await paste(page, signInPage.passwordInput, 'Salah12345');
+    await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
+    const register = await registerScreen(page).reach();
+    // Leaving the NIK looks it up behind a loading overlay, which holds the keyboard until it ends.
+    const registerLookUp = page.waitForResponse((response) => response.url().endsWith('/user/get-patient-by-nik'));
+    await paste(page, register.nik, budi.nik);
+    await register.nik.blur();
+    await registerLookUp;
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    for (const field of [register.password, register.passwordVerify]) await paste(page, field, 'Santoso78');
+  });
+
+  it('welcome, sign-in with its alert, registration with its date picker', async () => {
+    const { page } = app;
+    await app.open();
+    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+    await checkScreen(page, 'welcome', { picture: true });
+
+    const signInPage = await signInScreen(page).reach();
+    await checkScreen(page, 'sign-in', { picture: true });
+    await signInPage.fill(budi.email, 'Salah12345');
+    await signInPage.submit.click();
+    await page.locator('ion-alert .alert-title').waitFor();
+    await checkScreen(page, 'sign-in-alert');
+    await dismissAlert(page);
+
+    await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
+    const register = await registerScreen(page).reach();
+    await checkScreen(page, 'register');
+    await register.birthDate.click();
+    const sheet = page.locator('ion-modal.date-picker-modal');
+    await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    await checkScreen(page, 'register-date-picker');
+    await sheet.getByRole('button', { name: 'Batal' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  });
+
+  it('password reset: the NIK form, the code screen and the new password dialog', async () => {
+    const { page } = app;
+    const screen = await openReset(app);
+    await checkScreen(page, 'reset');
+    await screen.typeNik(budi.nik);
+    await checkScreen(page, 'reset-found');
+    const code = await requestCode(app, screen);
+    await checkScreen(page, 'reset-code');
+    await code.input.fill(await lastCode(app, BUDI_PHONE));
+    const dialog = page.locator('page-modal-info');
+    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await checkScreen(page, 'reset-new-password');
+  });
+
+  it('side menu, account dialog, profile and password change', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, budi);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await expect.poll(() => page.locator('ion-menu').getByText(budi.email).isVisible()).toBe(true);
+    await checkScreen(page, 'side-menu', { picture: true });
+
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
+    await checkScreen(page, 'account-dialog');
+    await page.goBack();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await page.goBack();
+
+    const profile = await openProfile(page);
+    await checkScreen(page, 'profile');
+    await profile.changePassword.click();
+    const change = page.locator('page-auth-change-password');
+    await expect.poll(() => change.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+    await checkScreen(page, 'change-password');
+  });
+});

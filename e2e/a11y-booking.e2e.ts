@@ -1,0 +1,120 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dateText, dayOffset } from '../server/calendar';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { buildHospitalData } from '../server/seed/hospital-data';
+import { checkScreen } from './a11y';
+import { useApp } from './harness';
+import { chooseOption, openMenuEntry, signIn, takeCalendarDay } from './screens';
+
+const [patient] = DEMO_ACCOUNTS;
+
+/** The first coming day on which `clinic` has a bookable practice. */
+function bookableDay(clinic: number): string {
+  const tomorrow = dateText(dayOffset(new Date(), 1));
+  const practice = buildHospitalData(new Date()).practices.find(
+    (p) =>
+      p.clinic_id === clinic &&
+      p.date >= tomorrow &&
+      p.closed_reason === null &&
+      (p.quota === null || p.patient_count < p.quota),
+  );
+  if (!practice) throw new Error(`no bookable practice of clinic ${clinic}`);
+  return practice.date;
+}
+
+async function back(page: Page, from: string) {
+  await page.locator(`${from} ion-back-button`).click();
+  await expect.poll(() => page.locator(from).count()).toBe(0);
+}
+
+describe('accessibility of the booking screens', () => {
+  const app = useApp();
+
+  it('hub with its clinic chooser, doctor list, confirmation with its payment chooser, terms, booked detail', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, patient);
+    await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
+    const hub = page.locator('page-polyclinic-2');
+    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    await checkScreen(page, 'booking-hub', { picture: true });
+    await hub.locator('ion-select').click();
+    await expect.poll(() => page.locator('ion-alert').isVisible()).toBe(true);
+    await checkScreen(page, 'clinic-chooser');
+    await page.locator('ion-alert').getByRole('button', { name: 'Batal' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
+
+    await takeCalendarDay(hub.locator('ion-datetime'), bookableDay(201));
+    await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
+    const list = page.locator('page-doctor-list');
+    await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'doctor-list');
+    // The hub's count toast would sit dimmed under the sheet's backdrop.
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
+    await list.locator('ion-footer ion-button').click();
+    await expect.poll(() => page.locator('ion-modal.date-sheet ion-datetime').isVisible()).toBe(true);
+    await checkScreen(page, 'doctor-list-date-picker');
+    await page.locator('ion-modal.date-sheet ion-datetime').getByRole('button', { name: 'Batal' }).click();
+    await expect.poll(() => page.locator('ion-modal.date-sheet ion-datetime').isVisible()).toBe(false);
+
+    await list.locator('.practice').first().getByRole('button', { name: 'Ambil Antrian' }).click();
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await checkScreen(page, 'confirmation', { picture: true });
+    await confirm.locator('ion-select').click();
+    await expect.poll(() => page.locator('ion-alert').isVisible()).toBe(true);
+    await checkScreen(page, 'payment-chooser');
+    await page.locator('ion-alert').getByRole('button', { name: 'Batal' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
+    const terms = page.locator('page-modal-agreement');
+    await expect.poll(() => terms.isVisible()).toBe(true);
+    await checkScreen(page, 'terms-dialog', { picture: true });
+    await terms.getByText('Saya setuju').click();
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+    const detail = page.locator('page-appointment-detail');
+    await expect.poll(() => detail.isVisible()).toBe(true);
+    await checkScreen(page, 'booked-detail');
+  });
+
+  it('schedule browsing: clinics, a clinic schedule, doctors, a doctor schedule; and the search dialog', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, patient);
+
+    await openMenuEntry(page, 'Klinik Spesialis', 'Jadwal Praktek');
+    const clinics = page.locator('page-clinics');
+    await expect.poll(() => clinics.locator('ion-item').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'clinics');
+    await clinics.locator('ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
+    const clinicList = page.locator('page-clinic-list');
+    await expect.poll(() => clinicList.locator('.practice.unavailable').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'clinic-schedule', { picture: true });
+    await back(page, 'page-clinic-list');
+    await back(page, 'page-clinics');
+
+    await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
+    await clinics.locator('ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
+    const doctors = page.locator('page-doctors');
+    await expect.poll(() => doctors.locator('.doctor').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'doctors');
+    await doctors.locator('.doctor', { hasText: 'dr. Hendra Wicaksono' }).click();
+    const schedule = page.locator('page-doctor-schedule-list');
+    await expect.poll(() => schedule.locator('.practice.unavailable').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'doctor-schedule');
+    await back(page, 'page-doctor-schedule-list');
+    await back(page, 'page-doctors');
+    await back(page, 'page-clinics');
+
+    await page.locator('page-main-menu ion-searchbar').click();
+    const search = page.locator('page-modal-search');
+    await expect.poll(() => search.isVisible()).toBe(true);
+    await search.locator('ion-searchbar input').fill('anak');
+    await search.locator('ion-searchbar input').press('Enter');
+    await expect.poll(() => search.locator('ion-item').count()).toBeGreaterThan(0);
+    await checkScreen(page, 'search-dialog');
+  });
+});
