@@ -190,7 +190,8 @@ async function startOperation(
       await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
       return { name: 'add an account', maxDelayMs: 150 };
     }
-    const target = accounts.find((account) => account.email === random.pick(others))!;
+    const targetEmail = random.pick(others);
+    const target = accounts.find((account) => account.email === targetEmail)!;
     await dialog.getByRole('button', { name: target.name }).click();
     return { name: `switch to ${target.email}`, maxDelayMs: 150 };
   }
