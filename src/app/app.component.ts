@@ -288,7 +288,7 @@ export class MyApp implements AfterViewInit {
     this.notification();
     // A notice that started the app writes its session first, so that the first screen reads it.
     await this.push.launchNoticeDelivered();
-    void this.chooseFirstScreen();
+    void this.chooseFirstScreen().then(() => this.globalFunctions.prepare());
     this.subscribeToUserEvents();
     this.network.onConnectionLost(() => this.reportConnectionLost());
     this.listenToBackButton();

@@ -108,6 +108,8 @@ export class FakeGlobalFunctions {
     this.overlay.push('dismiss');
   }
 
+  prepare(): void {}
+
   async showAlert(title: string, subTitle: string): Promise<void> {
     this.alerts.push({ title, subTitle, button: 'OK' });
   }
