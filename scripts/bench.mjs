@@ -11,7 +11,10 @@ import { CPU_SLOWDOWN, PRACTICES, measureScheduleList } from './bench/schedule-l
 import { measureStartup } from './bench/startup.mjs';
 
 const args = process.argv.slice(2);
-const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = args
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const runs = (name) => !only || only.includes(name);
 
 const sizes = ({ count, raw, gzip }) => `${count} scripts, ${raw} B raw (${kB(raw)}), ${gzip} B gzip (${kB(gzip)})`;
@@ -63,8 +66,8 @@ const measurements = {
   async list(app, browser) {
     const figures = await measureScheduleList(app, browser);
     print(
-      `${PRACTICES}-practice clinic schedule list (${CPU_SLOWDOWN}x CPU throttling): ${ms(figures.paintedMs)} from the reply to the list on screen ` +
-        `(${ms(figures.rowsMs)} to its rows in the page)`,
+      `${PRACTICES}-practice clinic schedule list (${CPU_SLOWDOWN}x CPU throttling): ${ms(figures.paintedMs)} from the reply ` +
+        `to the list on screen (rows filling the screen drawn), ${ms(figures.allRowsMs)} until all ${PRACTICES} rows are in the page`,
       target('under 300 ms', figures.paintedMs < 300),
     );
   },

@@ -13,11 +13,14 @@ const load = (path) => tsImport(new URL(path, ROOT).href, import.meta.url);
 export const OUTPUT_DIR = join(tmpdir(), 'kavoni-bench');
 export const WWW = join(OUTPUT_DIR, 'browser');
 export const BUDI = { email: 'budi.santoso@example.com', password: 'Santoso78' };
+/** Fixed, so that a bench build (which holds the servers' addresses) can be reused with --no-build. */
+const APP_PORT = 8730;
+const SERVICE_PORT = 8731;
 
 /** The demo servers on free ports, and the app built for them into the bench's own directory. */
 export async function startApp({ build = true } = {}) {
   const { startDemoServer } = await load('server/demo-server.ts');
-  const demo = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test' });
+  const demo = await startDemoServer({ appPort: APP_PORT, servicePort: SERVICE_PORT, mode: 'test' });
   if (build) buildFor(demo);
   else if (!existsSync(join(WWW, 'index.html'))) throw new Error(`No earlier bench build in ${WWW}`);
   const site = await serveSite(WWW);

@@ -6,7 +6,10 @@ export const PRACTICES = 500;
 export const CPU_SLOWDOWN = 4;
 const SEARCH = '/appointment/search';
 
-/** Notes when the search reply reaches the page and when its rows are drawn. */
+/**
+ * Notes when the search reply reaches the page, when the list's rows first fill the screen (or
+ * all are there, if fewer), the frame after that, and when all rows are in the page.
+ */
 function watchList({ search, rows }) {
   const times = {};
   window.__benchList = times;
@@ -16,25 +19,37 @@ function watchList({ search, rows }) {
     if (String(url).includes(search)) this.addEventListener('load', () => (times.reply = performance.now()));
     return open.call(this, method, url, ...rest);
   };
-  new MutationObserver(() => {
-    if (times.reply === undefined || times.rows !== undefined) return;
-    if (document.querySelectorAll('page-doctor-list .practice').length >= rows) {
-      times.rows = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (times.painted = performance.now())));
+  const look = () => {
+    if (times.reply !== undefined) {
+      if (times.page === undefined && document.querySelector('page-doctor-list')) times.page = performance.now();
+      const shown = document.querySelectorAll('page-doctor-list .practice');
+      if (times.firstRow === undefined && shown.length) times.firstRow = performance.now();
+      const last = shown[shown.length - 1];
+      if (
+        times.screen === undefined &&
+        last &&
+        (shown.length >= rows || last.getBoundingClientRect().top > innerHeight)
+      ) {
+        times.screen = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (times.painted = performance.now())));
+      }
+      if (shown.length >= rows) times.all = performance.now();
     }
-  }).observe(document, { childList: true, subtree: true });
+    if (times.all === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** The day's reply with its first practice copied to `count` practices, each its own doctor. */
 function manyPractices(reply, count) {
-  const [first] = reply.schedule_all ?? [];
+  const [first] = reply.data?.schedule_all ?? [];
   if (!first) throw new Error('the day has no practice to copy');
   const practices = Array.from({ length: count }, (_, index) => ({
     ...first,
     id: Number(first.id) * 1000 + index,
     doctor: (first.doctor ?? []).map((doctor) => ({ ...doctor, name: `${doctor.name} ${index + 1}` })),
   }));
-  return { ...reply, schedule_all: practices, schedule_past: null };
+  return { ...reply, data: { ...reply.data, schedule_all: practices, schedule_past: null } };
 }
 
 export async function measureScheduleList(app, browser) {
@@ -53,10 +68,19 @@ export async function measureScheduleList(app, browser) {
     await openDayPractices(page, practice.clinic, practice.date, () =>
       cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
     );
-    await until(() => page.evaluate(() => window.__benchList.painted !== undefined), 60_000, 'the 500 rows');
+    await until(
+      () => page.evaluate(() => window.__benchList.painted !== undefined && window.__benchList.all !== undefined),
+      120_000,
+      'the 500 rows',
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const times = await page.evaluate(() => window.__benchList);
-    return { rowsMs: times.rows - times.reply, paintedMs: times.painted - times.reply };
+    console.log('debug', JSON.stringify(times));
+    return {
+      screenMs: times.screen - times.reply,
+      paintedMs: times.painted - times.reply,
+      allRowsMs: times.all - times.reply,
+    };
   } finally {
     await context.close();
   }

@@ -141,6 +141,8 @@ export class FakeNavigation {
     this.steps.push(['push', page, params]);
   }
 
+  prefetch(): void {}
+
   async pop(): Promise<void> {
     this.steps.push('pop');
   }

@@ -16,6 +16,7 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { growingList } from '../../components/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { text } from '../../providers/auth-service/reply';
@@ -74,6 +75,7 @@ export class DoctorListPage {
 
   readonly doctorList = signal<DoctorListRow[]>([]);
   readonly doctorPastList = signal<DoctorListRow[]>([]);
+  readonly shownDoctorList = growingList(this.doctorList);
   readonly date2 = signal('');
   readonly datePicker = signal(dayjs().format(DATE_PATTERNS.serverDate));
   readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);

@@ -130,6 +130,9 @@ export class Polyclinic_2Page {
   async fill(): Promise<void> {
     if (this.checkPolyclinic === this.polyclinicId()) return;
     this.checkPolyclinic = this.polyclinicId();
+    // "Lihat Jadwal" opens it; its code loads while the patient chooses.
+    const perClinic = Number(this.polyclinicId()) === this.masterdata.poliklinikSpesialisId;
+    this.navigation.prefetch(perClinic ? 'DoAppointmentPage' : 'DoctorListPage');
     this.selectedDate.set(undefined);
     this.specializationList.set([]);
     this.selectedSpecialist.set(undefined);

@@ -48,6 +48,11 @@ export class NavigationProvider {
     return this.queue(async (nav) => void (await nav.push(await this.load(page), params)));
   }
 
+  /** Loads a screen's code ahead of need: the screen that the one shown most likely opens next. */
+  prefetch(page: PageName): void {
+    this.load(page).catch(() => undefined);
+  }
+
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
   topPage(): Promise<PageName | null> {
     return this.queue(async (nav) => {
