@@ -55,12 +55,17 @@ const measurements = {
   },
   async memory(app, browser) {
     const figures = await measureMemory(app, browser);
-    const growth = (figures.last / figures.first - 1) * 100;
-    print(`JS heap after ${figures.firstCycles} book-then-cancel cycles: ${MB(figures.first)}`);
-    print(`JS heap after ${figures.lastCycles} book-then-cancel cycles: ${MB(figures.last)}`);
+    const growth = (key) => (figures.last[key] / figures.first[key] - 1) * 100;
+    print(`JS heap after ${figures.firstCycles} book-then-cancel cycles: ${MB(figures.first.heap)}`);
+    print(`JS heap after ${figures.lastCycles} book-then-cancel cycles: ${MB(figures.last.heap)}`);
     print(
-      `JS heap growth from ${figures.firstCycles} to ${figures.lastCycles} cycles: ${growth.toFixed(1)} %`,
-      target('under 10 %', growth < 10),
+      `JS heap growth from ${figures.firstCycles} to ${figures.lastCycles} cycles: ${growth('heap').toFixed(1)} %`,
+      target('under 10 %', growth('heap') < 10),
+    );
+    print(
+      `JS heap without compiled code (heap snapshot): ${MB(figures.first.objects)} after ${figures.firstCycles} cycles, ` +
+        `${MB(figures.last.objects)} after ${figures.lastCycles}, growth ${growth('objects').toFixed(1)} %`,
+      target('under 10 % (the data that the app keeps)', growth('objects') < 10),
     );
   },
   async list(app, browser) {

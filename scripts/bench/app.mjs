@@ -158,3 +158,25 @@ export async function openDayPractices(page, clinicName, day, beforeSearch = asy
   await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
   return page.locator('page-doctor-list');
 }
+
+/**
+ * JS heap without the engine's compiled code, from a heap snapshot: the code grows as the engine
+ * optimises the functions that the cycles run hot, which is not data that the app keeps.
+ */
+export async function heapObjectsAfterGc(cdp) {
+  await heapAfterGc(cdp);
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (typeNames[nodes[node + type]] !== 'code') total += nodes[node + size];
+  }
+  return total;
+}

@@ -1,5 +1,5 @@
 // JS heap over cycles of booking an appointment and cancelling it again, all through the screens.
-import { BUDI, heapAfterGc, newPhone, openDayPractices, signIn, until } from './app.mjs';
+import { BUDI, heapAfterGc, heapObjectsAfterGc, newPhone, openDayPractices, signIn, until } from './app.mjs';
 
 const visible = (locator) => locator.isVisible().catch(() => false);
 
@@ -67,7 +67,7 @@ export async function measureMemory(app, browser, { first = 3, last = 30 } = {})
       await bookThenCancel(page, practice);
       if (cycle === first || cycle === last) {
         await page.waitForTimeout(1000);
-        readings[cycle] = await heapAfterGc(cdp);
+        readings[cycle] = { heap: await heapAfterGc(cdp), objects: await heapObjectsAfterGc(cdp) };
       }
     }
     return { first: readings[first], last: readings[last], firstCycles: first, lastCycles: last };

@@ -82,6 +82,7 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = signal<PageName | null>(null);
   readonly menuReady = signal(false);
+  readonly menuOpened = signal(false);
   readonly userName = signal('');
   readonly userEmail = signal('');
   readonly userToken = signal('');

@@ -15,13 +15,21 @@ export interface NoticeOptions {
 /** One shown (or still being created) loading overlay. */
 class LoadingOverlay {
   private dismissed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly element: Promise<HTMLIonLoadingElement>) {}
+  constructor(private readonly element: Promise<HTMLIonLoadingElement>) {
+    // The timer runs from when the overlay shows, and closes this overlay only.
+    void element.then(() => {
+      if (!this.dismissed) this.timer = setTimeout(() => void this.dismiss(), LOADING_TIMEOUT_MS);
+    });
+  }
 
   /** Safe to call before the overlay has finished appearing: it then goes as soon as it is there. */
   async dismiss(): Promise<void> {
     if (this.dismissed) return;
     this.dismissed = true;
+    // A pending timer would keep the closed overlay's element alive for the rest of its 40 s.
+    clearTimeout(this.timer);
     const element = await this.element;
     await element.dismiss();
   }
@@ -44,10 +52,7 @@ export class GlobalFunctionsProvider {
       await created.present();
       return created;
     });
-    const overlay = new LoadingOverlay(element);
-    this.loader = overlay;
-    // The timer runs from when the overlay shows, and closes this overlay only.
-    void element.then(() => setTimeout(() => void overlay.dismiss(), LOADING_TIMEOUT_MS));
+    this.loader = new LoadingOverlay(element);
   }
 
   /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */
