@@ -21,15 +21,12 @@ function watchList({ search, rows }) {
   };
   const look = () => {
     if (times.reply !== undefined) {
-      if (times.page === undefined && document.querySelector('page-doctor-list')) times.page = performance.now();
       const shown = document.querySelectorAll('page-doctor-list .practice');
-      if (times.firstRow === undefined && shown.length) times.firstRow = performance.now();
       const last = shown[shown.length - 1];
-      if (
-        times.screen === undefined &&
-        last &&
-        (shown.length >= rows || last.getBoundingClientRect().top > innerHeight)
-      ) {
+      // Rows of a page that is itself shown, not one still invisible before its transition.
+      const visible = shown[0]?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const filled = last && (shown.length >= rows || last.getBoundingClientRect().top > innerHeight);
+      if (times.screen === undefined && visible && filled) {
         times.screen = performance.now();
         requestAnimationFrame(() => setTimeout(() => (times.painted = performance.now())));
       }
@@ -75,7 +72,6 @@ export async function measureScheduleList(app, browser) {
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const times = await page.evaluate(() => window.__benchList);
-    console.log('debug', JSON.stringify(times));
     return {
       screenMs: times.screen - times.reply,
       paintedMs: times.painted - times.reply,
