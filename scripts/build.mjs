@@ -12,6 +12,11 @@ try {
 }
 console.log(`Servers: ${settings.apiUrl}, ${settings.Url}, ${settings.newApiUrl}`);
 const define = `KAVONI_SERVERS=${JSON.stringify(settings)}`;
-const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], { stdio: 'inherit' });
+// Angular's chunk optimizer merges the many small start-up chunks that code splitting makes into a
+// few files: fewer requests and less to transfer before the first screen.
+const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 if (result.status === 0) finishWebBuild(appDirectory(process.argv.slice(2)), settings);
 process.exit(result.status ?? 1);

@@ -38,6 +38,26 @@ describe('faults', () => {
     expect(response.status).toBe(200);
   });
 
+  it('delays every reply of both servers by the reply delay until a reset', async () => {
+    const timed = async (request: () => Promise<Response>) => {
+      const started = performance.now();
+      const response = await request();
+      return { ms: performance.now() - started, status: response.status };
+    };
+    expect((await control(server, 'POST', '/reply-delay', { delayMs: -1 })).status).toBe(400);
+    await control(server, 'POST', '/reply-delay', { delayMs: 150 });
+
+    const signInReply = await timed(signInRequest);
+    const serviceReply = await timed(() => fetch(`${server.serviceUrl}rest_telemedicine/virtual_account/view/x`));
+    const delayed = await control(server, 'GET', '/state');
+    await control(server, 'POST', '/reset');
+
+    expect(signInReply.status).toBe(200);
+    expect(Math.min(signInReply.ms, serviceReply.ms)).toBeGreaterThanOrEqual(140);
+    expect(delayed.body['replyDelayMs']).toBe(150);
+    expect((await control(server, 'GET', '/state')).body['replyDelayMs']).toBe(0);
+  });
+
   it('answers a status with a failure record the app can show, CORS headers included', async () => {
     await injectFault({ status: 503 });
 

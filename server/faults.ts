@@ -34,6 +34,8 @@ const NOT_JSON_PAGE =
 
 export class FaultTable {
   private active: ActiveFault[] = [];
+  /** Every reply of both servers waits this long (a slow network in the benchmark). */
+  replyDelayMs = 0;
 
   add(rule: FaultRule): void {
     this.active.push({ rule, remaining: rule.times ?? null });
@@ -41,6 +43,7 @@ export class FaultTable {
 
   clear(): void {
     this.active = [];
+    this.replyDelayMs = 0;
   }
 
   /** The first fault that hits this request, counted as used. */
@@ -64,6 +67,7 @@ export function installFaults(app: FastifyInstance, server: ServerName, faults: 
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?', 1)[0];
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return;
+    if (faults.replyDelayMs) await sleep(faults.replyDelayMs);
     const fault = faults.take(server, request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

@@ -11,6 +11,7 @@ const CONTROL_ENDPOINTS = [
   ['POST', '/clock'],
   ['POST', '/faults'],
   ['DELETE', '/faults'],
+  ['POST', '/reply-delay'],
   ['GET', '/state'],
   ['GET', '/messages'],
   ['GET', '/feedback'],

@@ -13,8 +13,11 @@
  *                                 is given), or a non-JSON page (`notJson`), or close the socket
  *                                 without an answer (`drop`); a delay alone lets the route answer.
  *                                 `times` limits the hits. Preflights and /__demo/ are never hit.
- *   DELETE /__demo/faults         clear all faults
- *   GET    /__demo/state          snapshot for tests: patients with register_id, token counts, faults
+ *   DELETE /__demo/faults         clear all faults and the reply delay
+ *   POST   /__demo/reply-delay    { delayMs }: every later reply of both servers (not preflights, not
+ *                                 /__demo/) waits that long; 0 ends it
+ *   GET    /__demo/state          snapshot for tests: patients with register_id, token counts, faults,
+ *                                 reply delay
  *   GET    /__demo/messages?to=…  { messages }: the last text messages and e-mails the servers would
  *                                 have sent to that number or address, oldest first (see outbox.ts)
  *   POST   /__demo/push           { email, type, title, message, registerId?, kept? }: a push notice
@@ -73,6 +76,15 @@ export function registerControlRoutes(control: FastifyInstance, demo: DemoState)
     return { faults: demo.faults.list() };
   });
 
+  control.post('/reply-delay', async (request, reply) => {
+    const delayMs = field(request.body, 'delayMs');
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) {
+      return refuse(reply, 'delayMs must be a whole number from 0 to 60000');
+    }
+    demo.faults.replyDelayMs = delayMs;
+    return { delayMs };
+  });
+
   control.delete('/faults', async () => {
     demo.faults.clear();
     return { faults: demo.faults.list() };
@@ -98,6 +110,7 @@ export function registerControlRoutes(control: FastifyInstance, demo: DemoState)
     })),
     tokens: demo.sessions.counts(),
     faults: demo.faults.list(),
+    replyDelayMs: demo.faults.replyDelayMs,
   }));
 }
 

@@ -13,8 +13,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, personCircle } from 'ionicons/icons';
 import type { AccountChoice } from '../pages/modal-switch/modal-switch';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
@@ -83,6 +81,8 @@ export class MyApp implements AfterViewInit {
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<PageName | null>(null);
+  readonly menuReady = signal(false);
+  readonly menuOpened = signal(false);
   readonly userName = signal('');
   readonly userEmail = signal('');
   readonly userToken = signal('');
@@ -131,10 +131,6 @@ export class MyApp implements AfterViewInit {
       ],
     },
   ];
-
-  constructor() {
-    addIcons({ personCircle, chevronDownOutline });
-  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement);
@@ -288,7 +284,7 @@ export class MyApp implements AfterViewInit {
     this.notification();
     // A notice that started the app writes its session first, so that the first screen reads it.
     await this.push.launchNoticeDelivered();
-    void this.chooseFirstScreen();
+    void this.chooseFirstScreen().then(() => this.loadTheRest());
     this.subscribeToUserEvents();
     this.network.onConnectionLost(() => this.reportConnectionLost());
     this.listenToBackButton();
@@ -300,6 +296,18 @@ export class MyApp implements AfterViewInit {
     if (first === 'AuthWelcomePage') void this.storage.set('firstStartup', 'no');
     this.rootPage.set(first);
     await this.navigation.setRoot(first);
+  }
+
+  /** The menu with its icons, and the alert and toast code, come once the first screen is drawn and the browser is idle. */
+  private loadTheRest(): void {
+    const load = async () => {
+      this.globalFunctions.prepare();
+      (await import('./menu-icons')).addMenuIcons();
+      this.menuReady.set(true);
+    };
+    // Older iOS web views have no idle callback.
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void load());
+    else setTimeout(() => void load(), 200);
   }
 
   private subscribeToUserEvents(): void {

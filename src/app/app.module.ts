@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthLoginPage } from '../pages/auth-login/auth-login';
 import { AppEventsProvider } from '../providers/app-events/app-events';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
@@ -12,6 +11,7 @@ import { SavedAccountsProvider } from '../providers/saved-accounts/saved-account
 import { SessionProvider } from '../providers/session/session';
 import { CredentialsProvider } from '../providers/storage/credentials';
 import { StorageProvider } from '../providers/storage/storage';
+import { provideIonic } from './ionic';
 
 /**
  * Every screen of the app. The sign-in screen is in the first bundle; every
@@ -85,7 +85,7 @@ export const AppModule: { pages: typeof pages; providers: (Provider | Environmen
     provideZonelessChangeDetection(),
     provideHttpClient(),
     // Ionic takes the back action only through the `backbutton` event that our back-button adapter raises.
-    provideIonicAngular({ hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     { provide: PAGE_LOADERS, useValue: pages },
     ...services,
   ],

@@ -108,6 +108,8 @@ export class FakeGlobalFunctions {
     this.overlay.push('dismiss');
   }
 
+  prepare(): void {}
+
   async showAlert(title: string, subTitle: string): Promise<void> {
     this.alerts.push({ title, subTitle, button: 'OK' });
   }
@@ -138,6 +140,8 @@ export class FakeNavigation {
   async push(page: string, params?: PageParams): Promise<void> {
     this.steps.push(['push', page, params]);
   }
+
+  prefetch(): void {}
 
   async pop(): Promise<void> {
     this.steps.push('pop');

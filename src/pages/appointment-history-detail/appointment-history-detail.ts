@@ -1,5 +1,4 @@
 import { Component, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle, timeOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { timeLine } from '../../providers/records/time-line';
 import { outcomeColor } from '../appointment-history/history-visit';
 
@@ -17,7 +17,7 @@ import { outcomeColor } from '../appointment-history/history-visit';
   selector: 'page-appointment-history-detail',
   templateUrl: './appointment-history-detail.html',
   styleUrl: './appointment-history-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class AppointmentHistoryDetailPage {
   readonly clinic = input('');

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { HistoryListPage } from '../../components/history-list/history-list';
 import { field, isRecord, list } from '../../providers/auth-service/reply';
 import { HistoryVisit, historyVisit, outcomeColor } from './history-visit';
@@ -16,7 +16,7 @@ import { HistoryVisit, historyVisit, outcomeColor } from './history-visit';
   selector: 'page-appointment-history',
   templateUrl: './appointment-history.html',
   styleUrl: './appointment-history.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class AppointmentHistoryPage extends HistoryListPage<HistoryVisit> {
   readonly outcomeColor = outcomeColor;

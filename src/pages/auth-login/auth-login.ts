@@ -2,11 +2,10 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { isValid, showsError } from '../../components/form-state/form-state';
+import { IconComponent } from '../../components/icon/icon';
 import { regexValidators } from '../../components/validator/validator';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, text } from '../../providers/auth-service/reply';
@@ -15,13 +14,14 @@ import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider, UserRecord } from '../../providers/session/session';
 import { StorageProvider } from '../../providers/storage/storage';
+import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
 
 /** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
 @Component({
   selector: 'page-auth-login',
   templateUrl: './auth-login.html',
   styleUrl: './auth-login.scss',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IconComponent],
 })
 export class AuthLoginPage {
   private readonly auth = inject(AuthServiceProvider);

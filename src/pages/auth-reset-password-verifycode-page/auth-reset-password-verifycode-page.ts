@@ -1,11 +1,11 @@
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
@@ -21,7 +21,7 @@ const TICK_MS = 1000;
   selector: 'page-auth-reset-password-verifycode-page',
   templateUrl: './auth-reset-password-verifycode-page.html',
   styleUrl: './auth-reset-password-verifycode-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonInput],
 })
 export class AuthResetPasswordVerifyCodePage {
   private readonly auth = inject(AuthServiceProvider);

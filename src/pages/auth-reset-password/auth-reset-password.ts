@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { isValid, showsError } from '../../components/form-state/form-state';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, text } from '../../providers/auth-service/reply';
@@ -48,7 +48,7 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonInput,

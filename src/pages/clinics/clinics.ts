@@ -1,5 +1,4 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { sadOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
@@ -38,7 +38,7 @@ type Loading = 'waiting' | 'failed' | 'done';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field } from '../../providers/auth-service/reply';
@@ -45,7 +45,7 @@ import type { AgreementResult } from '../modal-agreement/modal-agreement';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,5 +1,4 @@
 import { Component, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
+import { growingList } from '../../components/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { text } from '../../providers/auth-service/reply';
@@ -43,7 +44,7 @@ import { SessionProvider } from '../../providers/session/session';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,
@@ -74,6 +75,7 @@ export class DoctorListPage {
 
   readonly doctorList = signal<DoctorListRow[]>([]);
   readonly doctorPastList = signal<DoctorListRow[]>([]);
+  readonly shownDoctorList = growingList(this.doctorList);
   readonly date2 = signal('');
   readonly datePicker = signal(dayjs().format(DATE_PATTERNS.serverDate));
   readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);

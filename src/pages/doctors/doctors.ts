@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, sadOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
@@ -37,7 +37,7 @@ type Loading = 'waiting' | 'failed' | 'done';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { ExpandableComponent } from '../../components/expandable/expandable';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
@@ -26,7 +26,7 @@ export interface FaqItem {
   selector: 'page-help',
   templateUrl: './help.html',
   styleUrl: './help.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ExpandableComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ExpandableComponent],
 })
 export class HelpPage {
   private readonly auth = inject(AuthServiceProvider);

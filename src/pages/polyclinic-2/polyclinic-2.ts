@@ -1,5 +1,4 @@
 import { Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, list, text } from '../../providers/auth-service/reply';
@@ -61,7 +61,7 @@ type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<unknown>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,
@@ -130,6 +130,9 @@ export class Polyclinic_2Page {
   async fill(): Promise<void> {
     if (this.checkPolyclinic === this.polyclinicId()) return;
     this.checkPolyclinic = this.polyclinicId();
+    // "Lihat Jadwal" opens it; its code loads while the patient chooses.
+    const perClinic = Number(this.polyclinicId()) === this.masterdata.poliklinikSpesialisId;
+    this.navigation.prefetch(perClinic ? 'DoAppointmentPage' : 'DoctorListPage');
     this.selectedDate.set(undefined);
     this.specializationList.set([]);
     this.selectedSpecialist.set(undefined);

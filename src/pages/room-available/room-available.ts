@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
@@ -27,7 +27,7 @@ export interface RoomRecord {
   selector: 'page-room-available',
   templateUrl: './room-available.html',
   styleUrl: './room-available.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the hospital's established name for this screen
 export class RoomAvailable {

@@ -1,5 +1,4 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline, personCircle } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { showsNotes, statusBadge } from '../surgery-history/surgery-record';
 
 /** One surgery: the patient, the surgeon and room, and for a scheduled one its notes. No server call. */
@@ -16,7 +16,7 @@ import { showsNotes, statusBadge } from '../surgery-history/surgery-record';
   selector: 'page-surgery-history-detail',
   templateUrl: './surgery-history-detail.html',
   styleUrl: './surgery-history-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class SurgeryHistoryDetailPage {
   readonly dateDMY = input('');

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { HistoryListPage } from '../../components/history-list/history-list';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
@@ -21,7 +21,7 @@ import { SurgeryEntry, statusBadge, surgeryEntry } from './surgery-record';
   selector: 'page-surgery-history',
   templateUrl: './surgery-history.html',
   styleUrl: './surgery-history.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class SurgeryHistoryPage extends HistoryListPage<SurgeryEntry> {
   readonly statusBadge = statusBadge;

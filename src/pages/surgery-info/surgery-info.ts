@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
@@ -30,7 +30,7 @@ const NO_FIGURES: SurgeryFigures = { total_operasi: '', sedang_berlangsung: '', 
   selector: 'page-surgery-info',
   templateUrl: './surgery-info.html',
   styleUrl: './surgery-info.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class SurgeryInfoPage {
   private readonly auth = inject(AuthServiceProvider);

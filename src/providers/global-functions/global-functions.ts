@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export const LOADING_TIMEOUT_MS = 40000;
 
@@ -15,13 +15,21 @@ export interface NoticeOptions {
 /** One shown (or still being created) loading overlay. */
 class LoadingOverlay {
   private dismissed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly element: Promise<HTMLIonLoadingElement>) {}
+  constructor(private readonly element: Promise<HTMLIonLoadingElement>) {
+    // The timer runs from when the overlay shows, and closes this overlay only.
+    void element.then(() => {
+      if (!this.dismissed) this.timer = setTimeout(() => void this.dismiss(), LOADING_TIMEOUT_MS);
+    });
+  }
 
   /** Safe to call before the overlay has finished appearing: it then goes as soon as it is there. */
   async dismiss(): Promise<void> {
     if (this.dismissed) return;
     this.dismissed = true;
+    // A pending timer would keep the closed overlay's element alive for the rest of its 40 s.
+    clearTimeout(this.timer);
     const element = await this.element;
     await element.dismiss();
   }
@@ -31,8 +39,10 @@ class LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionsProvider {
   private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Alerts and toasts load with their first use, so that their elements stay out of the first bundle.
+  private alerts: Promise<AlertController> | null = null;
+  private toasts: Promise<ToastController> | null = null;
 
   /** The current loading overlay; a newer one takes the slot without closing this one. */
   private loader: LoadingOverlay | null = null;
@@ -42,10 +52,13 @@ export class GlobalFunctionsProvider {
       await created.present();
       return created;
     });
-    const overlay = new LoadingOverlay(element);
-    this.loader = overlay;
-    // The timer runs from when the overlay shows, and closes this overlay only.
-    void element.then(() => setTimeout(() => void overlay.dismiss(), LOADING_TIMEOUT_MS));
+    this.loader = new LoadingOverlay(element);
+  }
+
+  /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */
+  prepare(): void {
+    void this.alertController();
+    void this.toastController();
   }
 
   dismiss(): void {
@@ -53,7 +66,7 @@ export class GlobalFunctionsProvider {
   }
 
   async showAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await this.alertController.create({ header: title, subHeader: subTitle, buttons: ['OK'] });
+    const alert = await (await this.alertController()).create({ header: title, subHeader: subTitle, buttons: ['OK'] });
     await alert.present();
   }
 
@@ -62,7 +75,9 @@ export class GlobalFunctionsProvider {
    * text; resolves true once the button closed it (false when it was closed beside it).
    */
   async showNotice({ title, subTitle, message, button }: NoticeOptions): Promise<boolean> {
-    const alert = await this.alertController.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: title,
       subHeader: subTitle,
       message,
@@ -73,7 +88,17 @@ export class GlobalFunctionsProvider {
   }
 
   async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {
-    const toast = await this.toastController.create({ message, duration, position });
+    const toast = await (await this.toastController()).create({ message, duration, position });
     await toast.present();
+  }
+
+  private alertController(): Promise<AlertController> {
+    this.alerts ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+    return this.alerts;
+  }
+
+  private toastController(): Promise<ToastController> {
+    this.toasts ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    return this.toasts;
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PageName } from '../../app/app.module';
 
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -22,7 +22,8 @@ export interface ModalResult<T> {
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly loaders = inject(PAGE_LOADERS);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private modals: Promise<ModalController> | null = null;
 
   private nav!: Promise<HTMLIonNavElement>;
   private attachNav!: (nav: HTMLIonNavElement) => void;
@@ -47,6 +48,11 @@ export class NavigationProvider {
     return this.queue(async (nav) => void (await nav.push(await this.load(page), params)));
   }
 
+  /** Loads a screen's code ahead of need: the screen that the one shown most likely opens next. */
+  prefetch(page: PageName): void {
+    this.load(page).catch(() => undefined);
+  }
+
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
   topPage(): Promise<PageName | null> {
     return this.queue(async (nav) => {
@@ -65,14 +71,24 @@ export class NavigationProvider {
 
   /** Opens a dialog and resolves with what it was closed with. */
   async openModal<T>(page: PageName, params?: PageParams): Promise<ModalResult<T>> {
-    const modal = await this.modalController.create({ component: await this.load(page), componentProps: params });
+    const modal = await (
+      await this.modalController()
+    ).create({ component: await this.load(page), componentProps: params });
     await modal.present();
     return modal.onWillDismiss<T>();
   }
 
   /** Closes the top dialog, handing `data` to whoever opened it. */
-  closeModal(data?: unknown): Promise<boolean> {
-    return this.modalController.dismiss(data);
+  async closeModal(data?: unknown): Promise<boolean> {
+    return (await this.modalController()).dismiss(data);
+  }
+
+  /** Loaded with the first dialog: the first screen needs neither the dialog element nor its service. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
+    );
+    return this.modals;
   }
 
   private async load(page: PageName): Promise<Type<unknown>> {
