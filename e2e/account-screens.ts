@@ -106,11 +106,14 @@ export async function pickOption(sheet: Locator, column: string, label: string):
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
   // A busy machine can still be settling the column's scroll when the first tap lands: tap until it takes.
   await expect
-    .poll(async () => {
-      await option.scrollIntoViewIfNeeded();
-      await option.click();
-      return option.getAttribute('class');
-    })
+    .poll(
+      async () => {
+        await option.scrollIntoViewIfNeeded();
+        await option.click();
+        return option.getAttribute('class');
+      },
+      { timeout: 15_000 },
+    )
     .toContain('option-active');
 }
 
