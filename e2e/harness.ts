@@ -15,6 +15,8 @@ export interface Harness {
   /** Opens the app as a fresh visit (same browser profile: stored data stays). */
   open(): Promise<void>;
   screenshot(name: string): Promise<void>;
+  /** The demo server's address for an address built into the app (for `route.fetch`). */
+  demoUrl(builtUrl: string): string;
 }
 
 /** Per test file: a demo server and a browser; per test: a fresh phone-sized profile and fresh demo data. */
@@ -46,21 +48,20 @@ export function useApp(): Harness {
       permissions: ['notifications'],
     });
     const appServer = `${server.appUrl}/`;
+    const demoUrl = (url: string) =>
+      url.startsWith(BUILT_APP_SERVER)
+        ? appServer + url.slice(BUILT_APP_SERVER.length)
+        : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
     await context.route(
       (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),
-      (route) => {
-        const url = route.request().url();
-        const target = url.startsWith(BUILT_APP_SERVER)
-          ? appServer + url.slice(BUILT_APP_SERVER.length)
-          : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
-        return route.continue({ url: target });
-      },
+      (route) => route.continue({ url: demoUrl(route.request().url()) }),
     );
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
     Object.assign(harness, {
       page,
       context,
+      demoUrl,
       control: async (path: string, body?: unknown, method = 'POST') => {
         const response = await fetch(`${server.controlUrl}${path}`, {
           method,
