@@ -1,8 +1,19 @@
 import { describe } from 'vitest';
 import { useApp } from '../harness';
-import { FAQ, ROOMS, SURGERY_FIGURES } from './endpoints';
+import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies to the hospital-service screens', () => {
-  fuzzTargets(useApp(), [FAQ, ROOMS, SURGERY_FIGURES]);
+describe('malformed replies to the side-menu screens', () => {
+  fuzzTargets(useApp(), [
+    endpoints.FAQ,
+    endpoints.ROOMS,
+    endpoints.SURGERY_FIGURES,
+    endpoints.SURGERY_PROFILE,
+    endpoints.SURGERY_PATIENT,
+    endpoints.SURGERY_HISTORY,
+    endpoints.HISTORY,
+    endpoints.PROFILE,
+    endpoints.ONGOING_LIST,
+    endpoints.FEEDBACK_SUBMIT,
+  ]);
 });

@@ -11,6 +11,8 @@ const STALL_MS = 45_000;
 /** Replay a failure with its seed; run more cases locally with a larger factor. */
 export const FUZZ_SEED = Number(process.env['KAVONI_FUZZ_SEED'] ?? 20_261_223);
 const RUNS_FACTOR = Number(process.env['KAVONI_FUZZ_RUNS'] ?? 1);
+/** With the seed and `-t <endpoint>`, the `path` that fast-check printed replays that one case. */
+const REPLAY_PATH = process.env['KAVONI_FUZZ_PATH'];
 
 /** One endpoint, fuzzed from the screen that calls it. */
 export interface FuzzTarget {
@@ -20,6 +22,8 @@ export interface FuzzTarget {
   path: RegExp;
   /** Cases per CI run. */
   runs: number;
+  /** A reply to spoil instead of the demo server's, for calls whose real effect would end the fuzzing. */
+  sample?: unknown;
   /** From a fresh app (signed out, stored data empty) to the base, where each case starts. */
   reach(app: Harness): Promise<void>;
   /** Visible while the app is at the base. */
@@ -60,7 +64,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
       });
       await app.open();
       await target.reach(app);
-      const real = realReplies(app);
+      const real = realReplies(app, target.sample);
       let armed: Armed | null = null;
       await page.route(
         (url) => target.path.test(url.pathname),
@@ -90,6 +94,12 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await target.enter(page);
             await withTimeout(served, 15_000, 'the screen made no call');
             if (form.kind === 'late') {
+              // The overlay's limit runs from when it shows: let it show first.
+              await page
+                .locator('ion-loading')
+                .waitFor({ state: 'visible', timeout: 1000 })
+                .catch(() => undefined);
+              await page.waitForTimeout(100);
               await page.clock.fastForward(STALL_MS);
               await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
               await drawn.release?.();
@@ -98,26 +108,34 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await checkScreen(page, errors);
             await dismissAlerts(page);
             await target.leave(page);
-            await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
+            await expect
+              .poll(() => target.base(page).isVisible(), { timeout: 10_000, message: 'the screen does not leave' })
+              .toBe(true);
           } catch (error) {
-            throw new Error(`${label()}: ${(error as Error).message}`, { cause: error });
+            await app.page
+              .screenshot({ path: `e2e/artifacts/fuzz-failure-${target.name.replace(/\W+/g, '-')}.png` })
+              .catch(() => undefined);
+            throw new Error(`${label()} (KAVONI_FUZZ_SEED=${FUZZ_SEED}): ${(error as Error).message}`, { cause: error });
           } finally {
             armed = null;
           }
         }),
-        { seed, numRuns, endOnFailure: true },
+        { seed, numRuns, endOnFailure: true, ...(REPLAY_PATH ? { path: REPLAY_PATH } : {}) },
       );
     });
   }
 }
 
 /** The real reply of each endpoint, fetched once from the demo server and kept. */
-function realReplies(app: Harness) {
+function realReplies(app: Harness, sample: unknown) {
   const kept = new Map<string, Served>();
+  if (sample !== undefined) {
+    kept.set('sample', { status: 200, contentType: 'application/json', body: JSON.stringify(sample) });
+  }
   return {
-    cached: (name: string) => kept.get(name) ?? null,
+    cached: (name: string) => kept.get('sample') ?? kept.get(name) ?? null,
     async get(request: Request, name: string): Promise<Served> {
-      const known = kept.get(name);
+      const known = kept.get('sample') ?? kept.get(name);
       if (known) return known;
       const response = await app.page.request.fetch(app.demoUrl(request.url()), {
         method: request.method(),
