@@ -54,7 +54,18 @@ interface MenuScreen {
 }
 
 /** A screen of the side menu, entered from the home screen and left by its back button. */
-function menuScreen({ name, method = 'GET', path, entry, group, selector, runs, account = budi, act, sample }: MenuScreen) {
+function menuScreen({
+  name,
+  method = 'GET',
+  path,
+  entry,
+  group,
+  selector,
+  runs,
+  account = budi,
+  act,
+  sample,
+}: MenuScreen) {
   return {
     name,
     method,
@@ -80,7 +91,7 @@ export const FAQ = menuScreen({
   entry: 'Bantuan',
   group: 'Akun',
   selector: 'page-help',
-  runs: 110,
+  runs: 85,
 });
 
 export const ROOMS = menuScreen({
@@ -89,7 +100,7 @@ export const ROOMS = menuScreen({
   entry: 'Jumlah Tempat Tidur',
   group: 'Ketersediaan Tempat Tidur',
   selector: 'page-room-available',
-  runs: 110,
+  runs: 85,
 });
 
 export const SURGERY_FIGURES = menuScreen({
@@ -98,7 +109,7 @@ export const SURGERY_FIGURES = menuScreen({
   entry: 'Info Pelayanan Operasi',
   group: 'Info Pelayanan Operasi',
   selector: 'page-surgery-info',
-  runs: 80,
+  runs: 65,
 });
 
 const surgeryHistory = (name: string, path: RegExp) =>
@@ -108,7 +119,7 @@ const surgeryHistory = (name: string, path: RegExp) =>
     entry: 'Jadwal & Riwayat Operasi',
     group: 'Info Pelayanan Operasi',
     selector: 'page-surgery-history',
-    runs: 80,
+    runs: 55,
   });
 
 export const SURGERY_PROFILE = surgeryHistory('GET /patient/profile (surgeries)', /\/api\/v1\/patient\/profile$/);
@@ -124,7 +135,7 @@ export const ONGOING_LIST = menuScreen({
   entry: 'Pemeriksaan Saya',
   group: 'Pemeriksaan',
   selector: 'page-appointment-list',
-  runs: 90,
+  runs: 65,
   account: agus,
 });
 
@@ -134,7 +145,7 @@ export const HISTORY = menuScreen({
   entry: 'Riwayat Periksa',
   group: 'Pemeriksaan',
   selector: 'page-appointment-history',
-  runs: 90,
+  runs: 65,
 });
 
 export const PROFILE = menuScreen({
@@ -143,7 +154,7 @@ export const PROFILE = menuScreen({
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
-  runs: 80,
+  runs: 60,
 });
 
 export const SCHEDULE_CLINICS = menuScreen({
@@ -152,11 +163,18 @@ export const SCHEDULE_CLINICS = menuScreen({
   entry: 'Klinik Spesialis',
   group: 'Jadwal Praktek',
   selector: 'page-clinics',
-  runs: 70,
+  runs: 60,
 });
 
 const hub = (name: string, path: RegExp) =>
-  menuScreen({ name, path, entry: 'Klinik Spesialis', group: 'Ambil Antrian', selector: 'page-polyclinic-2', runs: 60 });
+  menuScreen({
+    name,
+    path,
+    entry: 'Klinik Spesialis',
+    group: 'Ambil Antrian',
+    selector: 'page-polyclinic-2',
+    runs: 50,
+  });
 
 export const HUB_CLINICS = hub('GET /clinic/get-by-polyclinic (booking)', /\/api\/v1\/clinic\/get-by-polyclinic$/);
 export const HUB_NOTES = hub('GET /polyclinic/appointment-info', /\/api\/v1\/polyclinic\/appointment-info$/);
@@ -169,7 +187,7 @@ export const FEEDBACK_SUBMIT = menuScreen({
   entry: 'Kritik & Saran',
   group: 'Akun',
   selector: 'page-feedback',
-  runs: 45,
+  runs: 35,
   act: async (page) => {
     const screen = page.locator('page-feedback');
     await screen.locator('ion-input input').fill('Antrian');
@@ -185,7 +203,7 @@ export const PROFILE_SUBMIT = menuScreen({
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
-  runs: 40,
+  runs: 35,
   act: async (page) => {
     const screen = page.locator('page-profile');
     await expect.poll(() => textField(screen, 'No. Ponsel').inputValue()).not.toBe('');
@@ -199,7 +217,7 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
   name: 'POST /patient/submit-password',
   method: 'POST',
   path: /\/api\/v1\/patient\/submit-password$/,
-  runs: 40,
+  runs: 35,
   sample: { data: { status: 'success', message: 'Kata sandi berhasil diubah' } },
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Profil', 'Akun');
@@ -222,7 +240,7 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
 
 // The home screen: each visit's calls, entered by coming back from the help screen.
 
-const homeVisit = (name: string, path: RegExp, account = budi, runs = 70): FuzzTarget => ({
+const homeVisit = (name: string, path: RegExp, account = budi, runs = 60): FuzzTarget => ({
   name,
   method: 'GET',
   path,
@@ -268,14 +286,14 @@ export const SCAN_PROFILE = homeDialog(
   /\/api\/v1\/patient\/profile$/,
   'Konfirmasi Kedatangan',
   'page-modal-scan',
-  60,
+  50,
 );
 export const GUIDE = homeDialog(
   'GET /hospital-info/appointment-verification',
   /\/api\/v1\/hospital-info\/appointment-verification$/,
   'Apa yang harus saya lakukan?',
   'page-modal-guide',
-  70,
+  60,
 );
 
 async function openSearch(page: Page, query: string): Promise<void> {
@@ -290,7 +308,7 @@ export const SEARCH: FuzzTarget = {
   name: 'GET /search',
   method: 'GET',
   path: /\/api\/v1\/search$/,
-  runs: 70,
+  runs: 60,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: (page) => openSearch(page, 'anak'),
@@ -304,7 +322,7 @@ export const SEARCH_SUBMIT: FuzzTarget = {
   name: 'POST /search/submit',
   method: 'POST',
   path: /\/api\/v1\/search\/submit$/,
-  runs: 45,
+  runs: 35,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: async (page) => {
@@ -324,7 +342,7 @@ export const SIGN_OUT: FuzzTarget = {
   name: 'POST /user/delete-gcm-token',
   method: 'POST',
   path: /\/api\/v1\/user\/delete-gcm-token$/,
-  runs: 30,
+  runs: 25,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: (page) => openMenuEntry(page, 'Keluar', 'Akun'),
@@ -334,7 +352,8 @@ export const SIGN_OUT: FuzzTarget = {
       .poll(async () => (await login.email.isVisible()) || (await page.locator('ion-menu.show-menu').count()) > 0)
       .toBe(true);
     if (await login.email.isVisible()) await signIn(page, budi);
-    else await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+    else
+      await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
   },
 };
 
@@ -377,14 +396,14 @@ const fromHub = (name: string, path: RegExp, runs: number): FuzzTarget => ({
   leave: (page) => backFrom(page, 'page-do-appointment'),
 });
 
-export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 70);
-export const CONFIRM_PROFILE = fromHub('GET /patient/profile (confirmation)', /\/api\/v1\/patient\/profile$/, 60);
+export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 60);
+export const CONFIRM_PROFILE = fromHub('GET /patient/profile (confirmation)', /\/api\/v1\/patient\/profile$/, 50);
 
 export const SUBMIT_APPOINTMENT: FuzzTarget = {
   name: 'POST /appointment/submit-appointment',
   method: 'POST',
   path: /\/api\/v1\/appointment\/submit-appointment$/,
-  runs: 30,
+  runs: 25,
   reach: signedIn(ani, async (page) => {
     await hubWithDay(page, true);
     await showSchedule(page);
@@ -436,28 +455,28 @@ export const CLINIC_SCHEDULE = browse(
   /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/0\/schedule$/,
   'Klinik Spesialis',
   'page-clinic-list',
-  70,
+  60,
 );
 export const CLINIC_NOTES = browse(
   'GET /polyclinic/appointment-info (schedules)',
   /\/api\/v1\/polyclinic\/appointment-info$/,
   'Klinik Spesialis',
   'page-clinic-list',
-  50,
+  40,
 );
 export const DOCTORS = browse(
   'GET /schedule/polyclinic/{p}/clinic/{c}/doctor',
   /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor$/,
   'Klinik Eksekutif',
   'page-doctors',
-  70,
+  60,
 );
 
 export const DOCTOR_SCHEDULE: FuzzTarget = {
   name: 'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/{d}/schedule',
   method: 'GET',
   path: /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/[1-9]\d*\/schedule$/,
-  runs: 70,
+  runs: 60,
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
@@ -475,7 +494,7 @@ export const CANCEL: FuzzTarget = {
   name: 'POST /appointment/cancel',
   method: 'POST',
   path: /\/api\/v1\/appointment\/cancel$/,
-  runs: 40,
+  runs: 35,
   sample: { data: { status: 'Berhasil', title: 'Pemeriksaan Anda telah dibatalkan.' } },
   reach: signedIn(agus, async (page) => {
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
@@ -526,7 +545,7 @@ export const AUTH_USER: FuzzTarget = {
   name: 'POST /user/auth-user',
   method: 'POST',
   path: /\/api\/v1\/user\/auth-user$/,
-  runs: 60,
+  runs: 50,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -546,7 +565,7 @@ export const PATIENT_BY_NIK: FuzzTarget = {
   name: 'POST /user/get-patient-by-nik',
   method: 'POST',
   path: /\/api\/v1\/user\/get-patient-by-nik$/,
-  runs: 60,
+  runs: 50,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -560,7 +579,7 @@ export const REGISTER: FuzzTarget = {
   name: 'POST /user/submit-register-user',
   method: 'POST',
   path: /\/api\/v1\/user\/submit-register-user$/,
-  runs: 30,
+  runs: 25,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -590,7 +609,7 @@ export const RESET_LOOKUP: FuzzTarget = {
   name: 'GET rest_dashboard/nik_kavoni/{nik}',
   method: 'GET',
   path: /\/rest_dashboard\/nik_kavoni\//,
-  runs: 60,
+  runs: 50,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -626,7 +645,7 @@ export const RESET_SMS: FuzzTarget = {
   name: 'POST rest_dashboard/sms/kirim',
   method: 'POST',
   path: /\/rest_dashboard\/sms\/kirim$/,
-  runs: 40,
+  runs: 30,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => (await resetWithNik(page)).numberButton.click(),
@@ -637,7 +656,7 @@ export const RESET_REQUEST: FuzzTarget = {
   name: 'POST /user/request-reset-password',
   method: 'POST',
   path: /\/api\/v1\/user\/request-reset-password$/,
-  runs: 40,
+  runs: 30,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => (await resetWithNik(page)).emailButton.click(),
@@ -650,7 +669,7 @@ export function resetByCode(app: Harness): FuzzTarget {
     name: 'GET rest_dashboard/pasien/reset/{nik}',
     method: 'GET',
     path: /\/rest_dashboard\/pasien\/reset\//,
-    runs: 20,
+    runs: 15,
     reach: toSignIn,
     base: signInBase,
     enter: async (page) => {

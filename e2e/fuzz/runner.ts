@@ -103,6 +103,8 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
               await page.clock.fastForward(STALL_MS);
               await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
               await drawn.release?.();
+              // What the late reply opens (a dialog, the next screen) loads on its first use.
+              await page.waitForTimeout(400);
             }
             await settle(page);
             await checkScreen(page, errors);
@@ -115,7 +117,9 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await app.page
               .screenshot({ path: `e2e/artifacts/fuzz-failure-${target.name.replace(/\W+/g, '-')}.png` })
               .catch(() => undefined);
-            throw new Error(`${label()} (KAVONI_FUZZ_SEED=${FUZZ_SEED}): ${(error as Error).message}`, { cause: error });
+            throw new Error(`${label()} (KAVONI_FUZZ_SEED=${FUZZ_SEED}): ${(error as Error).message}`, {
+              cause: error,
+            });
           } finally {
             armed = null;
           }
@@ -182,7 +186,7 @@ async function settle(page: Page): Promise<void> {
     await page.clock.fastForward(OVERLAY_LIMIT_MS);
     await expect.poll(overlays, { message: `an overlay is left after ${OVERLAY_LIMIT_MS} ms` }).toBe(0);
   }
-  await page.waitForTimeout(80);
+  await page.waitForTimeout(60);
 }
 
 /** What must hold on screen after any reply. */
@@ -202,7 +206,13 @@ async function checkScreen(page: Page, errors: string[]): Promise<void> {
           (element.localName === 'b' && element.textContent === 'tebal') ||
           (element.localName === 'a' && element.textContent === 'tautan'),
       );
-      const text = document.body.innerText;
+      // Ionic draws some texts (a select's choice, a toast) inside shadow roots.
+      const shadowTexts = all.flatMap((element) =>
+        element.shadowRoot
+          ? [...element.shadowRoot.children].map((child) => (child instanceof HTMLElement ? child.innerText : ''))
+          : [],
+      );
+      const text = [document.body.innerText, ...shadowTexts].join('\n');
       const word = /\b(undefined|null|NaN)\b/.exec(text);
       return {
         ran: flag in window,
@@ -248,7 +258,7 @@ function inFlight(page: Page) {
   page.on('requestfailed', done);
   return {
     /** Empty once quiet, else the addresses still in flight. */
-    busy: () => (open.size === 0 && Date.now() - lastChange > 150 ? [] : [...open].map((request) => request.url())),
+    busy: () => (open.size === 0 && Date.now() - lastChange > 100 ? [] : [...open].map((request) => request.url())),
   };
 }
 
