@@ -91,7 +91,7 @@ export const FAQ = menuScreen({
   entry: 'Bantuan',
   group: 'Akun',
   selector: 'page-help',
-  runs: 85,
+  runs: 105,
 });
 
 export const ROOMS = menuScreen({
@@ -100,7 +100,7 @@ export const ROOMS = menuScreen({
   entry: 'Jumlah Tempat Tidur',
   group: 'Ketersediaan Tempat Tidur',
   selector: 'page-room-available',
-  runs: 85,
+  runs: 90,
 });
 
 export const SURGERY_FIGURES = menuScreen({
@@ -109,7 +109,7 @@ export const SURGERY_FIGURES = menuScreen({
   entry: 'Info Pelayanan Operasi',
   group: 'Info Pelayanan Operasi',
   selector: 'page-surgery-info',
-  runs: 65,
+  runs: 70,
 });
 
 const surgeryHistory = (name: string, path: RegExp) =>
@@ -135,7 +135,7 @@ export const ONGOING_LIST = menuScreen({
   entry: 'Pemeriksaan Saya',
   group: 'Pemeriksaan',
   selector: 'page-appointment-list',
-  runs: 65,
+  runs: 70,
   account: agus,
 });
 
@@ -145,7 +145,7 @@ export const HISTORY = menuScreen({
   entry: 'Riwayat Periksa',
   group: 'Pemeriksaan',
   selector: 'page-appointment-history',
-  runs: 65,
+  runs: 70,
 });
 
 export const PROFILE = menuScreen({
@@ -154,7 +154,7 @@ export const PROFILE = menuScreen({
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
-  runs: 60,
+  runs: 55,
 });
 
 export const SCHEDULE_CLINICS = menuScreen({
@@ -163,7 +163,7 @@ export const SCHEDULE_CLINICS = menuScreen({
   entry: 'Klinik Spesialis',
   group: 'Jadwal Praktek',
   selector: 'page-clinics',
-  runs: 60,
+  runs: 55,
 });
 
 const hub = (name: string, path: RegExp) =>
@@ -187,7 +187,7 @@ export const FEEDBACK_SUBMIT = menuScreen({
   entry: 'Kritik & Saran',
   group: 'Akun',
   selector: 'page-feedback',
-  runs: 35,
+  runs: 20,
   act: async (page) => {
     const screen = page.locator('page-feedback');
     await screen.locator('ion-input input').fill('Antrian');
@@ -203,7 +203,7 @@ export const PROFILE_SUBMIT = menuScreen({
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
-  runs: 35,
+  runs: 20,
   act: async (page) => {
     const screen = page.locator('page-profile');
     await expect.poll(() => textField(screen, 'No. Ponsel').inputValue()).not.toBe('');
@@ -217,7 +217,7 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
   name: 'POST /patient/submit-password',
   method: 'POST',
   path: /\/api\/v1\/patient\/submit-password$/,
-  runs: 35,
+  runs: 25,
   sample: { data: { status: 'success', message: 'Kata sandi berhasil diubah' } },
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Profil', 'Akun');
@@ -240,7 +240,7 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
 
 // The home screen: each visit's calls, entered by coming back from the help screen.
 
-const homeVisit = (name: string, path: RegExp, account = budi, runs = 60): FuzzTarget => ({
+const homeVisit = (name: string, path: RegExp, account = budi, runs = 55): FuzzTarget => ({
   name,
   method: 'GET',
   path,
@@ -260,13 +260,35 @@ const homeVisit = (name: string, path: RegExp, account = budi, runs = 60): FuzzT
   },
 });
 
-export const ONGOING = homeVisit('GET /appointment/ongoing', /\/api\/v1\/appointment\/ongoing$/);
+/**
+ * A reply whose `version` is not the app's (also a missing or malformed one) announces an update in an
+ * alert that stays until the app is closed: reopening the app is the way out.
+ */
+async function updateAlertShown(app: Harness): Promise<boolean> {
+  const alert = app.page.locator('ion-alert', { hasText: 'Pembaruan Tersedia' });
+  if ((await alert.count()) === 0) return false;
+  expect(await alert.locator('.alert-sub-title').innerText()).toMatch(
+    /^Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami \(versi [\s\S]*\)$/,
+  );
+  await app.open();
+  await shown(app.page, 'page-main-menu');
+  await expect.poll(() => app.page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  await openMenuEntry(app.page, 'Bantuan', 'Akun');
+  await shown(app.page, 'page-help');
+  return true;
+}
+
+export const ONGOING: FuzzTarget = {
+  ...homeVisit('GET /appointment/ongoing', /\/api\/v1\/appointment\/ongoing$/, budi, 60),
+  locked: updateAlertShown,
+};
 export const ONGOING_CANCEL = homeVisit('GET /appointment/ongoing-cancel', /\/api\/v1\/appointment\/ongoing-cancel$/);
 export const HOSPITAL_INFO = homeVisit('GET /hospital-info', /\/api\/v1\/hospital-info$/);
 export const VIRTUAL_ACCOUNT = homeVisit(
   'GET rest_telemedicine/virtual_account/view/{order}',
   /\/rest_telemedicine\/virtual_account\/view\//,
   siti,
+  50,
 );
 
 /** A home-screen button that opens a dialog, which makes the call. */
@@ -286,14 +308,14 @@ export const SCAN_PROFILE = homeDialog(
   /\/api\/v1\/patient\/profile$/,
   'Konfirmasi Kedatangan',
   'page-modal-scan',
-  50,
+  70,
 );
 export const GUIDE = homeDialog(
   'GET /hospital-info/appointment-verification',
   /\/api\/v1\/hospital-info\/appointment-verification$/,
   'Apa yang harus saya lakukan?',
   'page-modal-guide',
-  60,
+  70,
 );
 
 async function openSearch(page: Page, query: string): Promise<void> {
@@ -308,7 +330,7 @@ export const SEARCH: FuzzTarget = {
   name: 'GET /search',
   method: 'GET',
   path: /\/api\/v1\/search$/,
-  runs: 60,
+  runs: 80,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: (page) => openSearch(page, 'anak'),
@@ -322,7 +344,7 @@ export const SEARCH_SUBMIT: FuzzTarget = {
   name: 'POST /search/submit',
   method: 'POST',
   path: /\/api\/v1\/search\/submit$/,
-  runs: 35,
+  runs: 20,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: async (page) => {
@@ -342,7 +364,7 @@ export const SIGN_OUT: FuzzTarget = {
   name: 'POST /user/delete-gcm-token',
   method: 'POST',
   path: /\/api\/v1\/user\/delete-gcm-token$/,
-  runs: 25,
+  runs: 15,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
   enter: (page) => openMenuEntry(page, 'Keluar', 'Akun'),
@@ -396,14 +418,14 @@ const fromHub = (name: string, path: RegExp, runs: number): FuzzTarget => ({
   leave: (page) => backFrom(page, 'page-do-appointment'),
 });
 
-export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 60);
+export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 75);
 export const CONFIRM_PROFILE = fromHub('GET /patient/profile (confirmation)', /\/api\/v1\/patient\/profile$/, 50);
 
 export const SUBMIT_APPOINTMENT: FuzzTarget = {
   name: 'POST /appointment/submit-appointment',
   method: 'POST',
   path: /\/api\/v1\/appointment\/submit-appointment$/,
-  runs: 25,
+  runs: 15,
   reach: signedIn(ani, async (page) => {
     await hubWithDay(page, true);
     await showSchedule(page);
@@ -455,28 +477,28 @@ export const CLINIC_SCHEDULE = browse(
   /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/0\/schedule$/,
   'Klinik Spesialis',
   'page-clinic-list',
-  60,
+  70,
 );
 export const CLINIC_NOTES = browse(
   'GET /polyclinic/appointment-info (schedules)',
   /\/api\/v1\/polyclinic\/appointment-info$/,
   'Klinik Spesialis',
   'page-clinic-list',
-  40,
+  45,
 );
 export const DOCTORS = browse(
   'GET /schedule/polyclinic/{p}/clinic/{c}/doctor',
   /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor$/,
   'Klinik Eksekutif',
   'page-doctors',
-  60,
+  85,
 );
 
 export const DOCTOR_SCHEDULE: FuzzTarget = {
   name: 'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/{d}/schedule',
   method: 'GET',
   path: /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/[1-9]\d*\/schedule$/,
-  runs: 60,
+  runs: 70,
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
@@ -494,7 +516,7 @@ export const CANCEL: FuzzTarget = {
   name: 'POST /appointment/cancel',
   method: 'POST',
   path: /\/api\/v1\/appointment\/cancel$/,
-  runs: 35,
+  runs: 20,
   sample: { data: { status: 'Berhasil', title: 'Pemeriksaan Anda telah dibatalkan.' } },
   reach: signedIn(agus, async (page) => {
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
@@ -545,7 +567,7 @@ export const AUTH_USER: FuzzTarget = {
   name: 'POST /user/auth-user',
   method: 'POST',
   path: /\/api\/v1\/user\/auth-user$/,
-  runs: 50,
+  runs: 60,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -565,7 +587,7 @@ export const PATIENT_BY_NIK: FuzzTarget = {
   name: 'POST /user/get-patient-by-nik',
   method: 'POST',
   path: /\/api\/v1\/user\/get-patient-by-nik$/,
-  runs: 50,
+  runs: 60,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -579,7 +601,7 @@ export const REGISTER: FuzzTarget = {
   name: 'POST /user/submit-register-user',
   method: 'POST',
   path: /\/api\/v1\/user\/submit-register-user$/,
-  runs: 25,
+  runs: 15,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -609,7 +631,7 @@ export const RESET_LOOKUP: FuzzTarget = {
   name: 'GET rest_dashboard/nik_kavoni/{nik}',
   method: 'GET',
   path: /\/rest_dashboard\/nik_kavoni\//,
-  runs: 50,
+  runs: 75,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
@@ -645,7 +667,7 @@ export const RESET_SMS: FuzzTarget = {
   name: 'POST rest_dashboard/sms/kirim',
   method: 'POST',
   path: /\/rest_dashboard\/sms\/kirim$/,
-  runs: 30,
+  runs: 20,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => (await resetWithNik(page)).numberButton.click(),
@@ -656,7 +678,7 @@ export const RESET_REQUEST: FuzzTarget = {
   name: 'POST /user/request-reset-password',
   method: 'POST',
   path: /\/api\/v1\/user\/request-reset-password$/,
-  runs: 30,
+  runs: 15,
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => (await resetWithNik(page)).emailButton.click(),
@@ -669,7 +691,7 @@ export function resetByCode(app: Harness): FuzzTarget {
     name: 'GET rest_dashboard/pasien/reset/{nik}',
     method: 'GET',
     path: /\/rest_dashboard\/pasien\/reset\//,
-    runs: 15,
+    runs: 12,
     reach: toSignIn,
     base: signInBase,
     enter: async (page) => {

@@ -32,6 +32,11 @@ export interface FuzzTarget {
   enter(page: Page): Promise<void>;
   /** Leaves the screen back to the base, by its back button or the menu. */
   leave(page: Page): Promise<void>;
+  /**
+   * For an alert that by design cannot be closed: true when it is that alert, once the app has been
+   * opened again and is back at the base.
+   */
+  locked?(app: Harness): Promise<boolean>;
 }
 
 interface Armed {
@@ -108,6 +113,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             }
             await settle(page);
             await checkScreen(page, errors);
+            if (await target.locked?.(app)) return;
             await dismissAlerts(page);
             await target.leave(page);
             await expect
@@ -186,7 +192,7 @@ async function settle(page: Page): Promise<void> {
     await page.clock.fastForward(OVERLAY_LIMIT_MS);
     await expect.poll(overlays, { message: `an overlay is left after ${OVERLAY_LIMIT_MS} ms` }).toBe(0);
   }
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(40);
 }
 
 /** What must hold on screen after any reply. */
@@ -230,13 +236,14 @@ async function checkScreen(page: Page, errors: string[]): Promise<void> {
 
 /** Closes every alert by its last button; an alert that does not close fails the case. */
 export async function dismissAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
   for (let turn = 0; turn < 5; turn++) {
-    const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
-    if ((await alert.count()) === 0) return;
-    await alert.locator('.alert-button-group button').last().click();
-    await page.waitForTimeout(50);
+    const count = await alerts.count();
+    if (count === 0) return;
+    await alerts.last().locator('.alert-button-group button').last().click();
+    await expect.poll(() => alerts.count(), { message: 'an alert does not close' }).toBeLessThan(count);
   }
-  await expect.poll(() => page.locator('ion-alert').count(), { message: 'an alert does not close' }).toBe(0);
+  await expect.poll(() => alerts.count(), { message: 'an alert does not close' }).toBe(0);
 }
 
 /** The app's requests to the servers still in flight; quiet once none has been for a moment. */
@@ -258,7 +265,7 @@ function inFlight(page: Page) {
   page.on('requestfailed', done);
   return {
     /** Empty once quiet, else the addresses still in flight. */
-    busy: () => (open.size === 0 && Date.now() - lastChange > 100 ? [] : [...open].map((request) => request.url())),
+    busy: () => (open.size === 0 && Date.now() - lastChange > 60 ? [] : [...open].map((request) => request.url())),
   };
 }
 
