@@ -6,7 +6,7 @@ import { buildHospitalData } from '../../server/seed/hospital-data';
 import { lastCode, registerScreen, resetScreen } from '../account-screens';
 import { Harness } from '../harness';
 import { openMenuEntry, signIn, signInScreen, swipeMenuEntry, takeCalendarDay, textField } from '../screens';
-import { FuzzTarget } from './runner';
+import { FuzzTarget, dismissAlerts } from './runner';
 
 const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
@@ -235,7 +235,11 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
     }
     await root.getByRole('button', { name: 'UBAH KATA SANDI' }).click();
   },
-  leave: (page) => backFrom(page, 'page-auth-change-password'),
+  leave: async (page) => {
+    // "Kembali" on the outcome goes back by itself: let that happen first.
+    await page.waitForTimeout(300);
+    await backFrom(page, 'page-auth-change-password');
+  },
 };
 
 // The home screen: each visit's calls, entered by coming back from the help screen.
@@ -549,7 +553,10 @@ async function toSignIn(app: Harness): Promise<void> {
   await signInScreen(app.page).reach();
 }
 
-/** Back on the sign-in screen, signing out first if the reply let the patient in. */
+/**
+ * Back on the sign-in screen. If the reply let the patient in, "Tambah Pengguna" ends the session
+ * without the server: a token that the server cannot take makes signing out fail.
+ */
 async function backToSignIn(page: Page): Promise<void> {
   const login = signInScreen(page);
   await expect
@@ -559,7 +566,10 @@ async function backToSignIn(page: Page): Promise<void> {
     .toBe(true);
   if (await page.locator('page-main-menu').isVisible()) {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    await openMenuEntry(page, 'Keluar', 'Akun');
+    await dismissAlerts(page);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await page.locator('page-modal-switch').getByRole('button', { name: 'Tambah Pengguna' }).click();
   }
 }
 
