@@ -4,7 +4,7 @@ import { signInScreen } from '../screens';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies to the account screens and the cancellation', () => {
+describe('malformed replies to the account screens and the appointments', () => {
   const app = useApp();
   fuzzTargets(app, [
     endpoints.AUTH_USER,
@@ -17,6 +17,7 @@ describe('malformed replies to the account screens and the cancellation', () => 
     endpoints.PROFILE_SUBMIT,
     endpoints.PASSWORD_SUBMIT,
     endpoints.CANCEL,
+    endpoints.HISTORY,
   ]);
 });
 

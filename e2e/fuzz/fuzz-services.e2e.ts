@@ -11,7 +11,6 @@ describe('malformed replies to the side-menu screens', () => {
     endpoints.SURGERY_PROFILE,
     endpoints.SURGERY_PATIENT,
     endpoints.SURGERY_HISTORY,
-    endpoints.HISTORY,
     endpoints.PROFILE,
     endpoints.ONGOING_LIST,
     endpoints.FEEDBACK_SUBMIT,
