@@ -1,9 +1,7 @@
 import { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { Harness } from '../harness';
-import { dismissAlerts, FuzzTarget } from './runner';
-
-const STALL_MS = 45_000;
+import { dismissAlerts, FuzzTarget, outlast, startAt } from './runner';
 
 export type Fault = 'refused' | 'reset' | 'offline' | 'stall';
 export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall'];
@@ -27,12 +25,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
   for (const target of targets) {
     it(`${target.name}: refused, reset, offline and stalled calls are reported and leave the screen usable`, async () => {
       const { page, context } = app;
-      await page.clock.install();
-      await context.addInitScript(() => {
-        (window as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-      });
-      await app.open();
-      await target.reach(app);
+      await startAt(app, target);
       let fault: Fault | null = null;
       let release: (() => Promise<void>) | null = null;
       let called = false;
@@ -68,18 +61,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
         try {
           await target.enter(page);
           await expect.poll(() => called, { timeout: 15_000, message: 'the screen made no call' }).toBe(true);
-          if (drawn === 'stall') {
-            await page
-              .locator('ion-loading')
-              .waitFor({ state: 'visible', timeout: 1000 })
-              .catch(() => undefined);
-            await page.waitForTimeout(100);
-            await page.clock.fastForward(STALL_MS);
-            await expect.poll(() => page.locator('ion-loading').count(), { message: 'overlay left' }).toBe(0);
-            await (release as (() => Promise<void>) | null)?.();
-            // What the late reply opens (a dialog, the next screen) loads on its first use.
-            await page.waitForTimeout(400);
-          }
+          if (drawn === 'stall') await outlast(page, () => (release as (() => Promise<void>) | null)?.());
           for (const alert of EXPECTED[drawn]) {
             await expect
               .poll(() => alertTexts(page), { timeout: 10_000, message: `no alert "${alert.title}"` })

@@ -62,13 +62,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
   for (const target of targets) {
     it(`${target.name}: every malformed reply leaves the screen usable`, { timeout: 600_000 }, async () => {
       const { page } = app;
-      await page.clock.install();
-      // Transitions off: a case costs a screen change each way.
-      await app.context.addInitScript(() => {
-        (window as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-      });
-      await app.open();
-      await target.reach(app);
+      await startAt(app, target);
       const real = realReplies(app, target.sample);
       let armed: Armed | null = null;
       await page.route(
@@ -98,19 +92,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the base stays busy' }).toEqual([]);
             await target.enter(page);
             await withTimeout(served, 15_000, 'the screen made no call');
-            if (form.kind === 'late') {
-              // The overlay's limit runs from when it shows: let it show first.
-              await page
-                .locator('ion-loading')
-                .waitFor({ state: 'visible', timeout: 1000 })
-                .catch(() => undefined);
-              await page.waitForTimeout(100);
-              await page.clock.fastForward(STALL_MS);
-              await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-              await drawn.release?.();
-              // What the late reply opens (a dialog, the next screen) loads on its first use.
-              await page.waitForTimeout(400);
-            }
+            if (form.kind === 'late') await outlast(page, () => drawn.release?.());
             await settle(page);
             await checkScreen(page, errors);
             if (await target.locked?.(app)) return;
@@ -134,6 +116,34 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
       );
     });
   }
+}
+
+/** A fresh app with a clock the test moves, signed in (or not) and at the target's base. */
+export async function startAt(app: Harness, target: FuzzTarget): Promise<void> {
+  await app.page.clock.install();
+  // Transitions off: a case costs a screen change each way.
+  await app.context.addInitScript(() => {
+    (window as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await app.open();
+  await target.reach(app);
+}
+
+/**
+ * Moves the clock past a stalled call: the overlay must be gone by then. Then lets the call's reply
+ * come, and gives what it opens (a dialog, the next screen, loaded on first use) time to appear.
+ */
+export async function outlast(page: Page, release: () => Promise<void> | undefined): Promise<void> {
+  // The overlay's limit runs from when it shows: let it show first.
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'visible', timeout: 1000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(100);
+  await page.clock.fastForward(STALL_MS);
+  await expect.poll(() => page.locator('ion-loading').count(), { message: 'an overlay outlasts the stall' }).toBe(0);
+  await release();
+  await page.waitForTimeout(400);
 }
 
 /** The real reply of each endpoint, fetched once from the demo server and kept. */
