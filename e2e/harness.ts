@@ -15,6 +15,8 @@ export interface Harness {
   /** Opens the app as a fresh visit (same browser profile: stored data stays). */
   open(): Promise<void>;
   screenshot(name: string): Promise<void>;
+  /** The demo server's address for an address built into the app (for `route.fetch`). */
+  demoUrl(builtUrl: string): string;
 }
 
 export interface AppOptions {
@@ -55,17 +57,18 @@ export function useApp(options: AppOptions = {}): Harness {
       serviceWorkers: options.serviceWorkers ?? 'block',
     });
     const appServer = `${server.appUrl}/`;
+    const demoUrl = (url: string) =>
+      url.startsWith(BUILT_APP_SERVER)
+        ? appServer + url.slice(BUILT_APP_SERVER.length)
+        : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
     await context.route(
       (url) => url.href.startsWith(BUILT_APP_SERVER) || url.href.startsWith(BUILT_SERVICE_SERVER),
       async (route) => {
         const url = route.request().url();
-        const target = url.startsWith(BUILT_APP_SERVER)
-          ? appServer + url.slice(BUILT_APP_SERVER.length)
-          : server.serviceUrl + url.slice(BUILT_SERVICE_SERVER.length);
         // The demo server then names its pictures after the built address, as the real one names its own,
         // so that they come through these routes and within the page's Content-Security-Policy.
         const headers = { ...(await route.request().allHeaders()), 'x-forwarded-host': new URL(url).host };
-        return route.continue({ url: target, headers });
+        return route.continue({ url: demoUrl(url), headers });
       },
     );
     const page = await context.newPage();
@@ -73,6 +76,7 @@ export function useApp(options: AppOptions = {}): Harness {
     Object.assign(harness, {
       page,
       context,
+      demoUrl,
       control: async (path: string, body?: unknown, method = 'POST') => {
         const response = await fetch(`${server.controlUrl}${path}`, {
           method,

@@ -1,0 +1,716 @@
+import { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { dateText, dayOffset } from '../../server/calendar';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
+import { buildHospitalData } from '../../server/seed/hospital-data';
+import { lastCode, registerScreen, resetScreen } from '../account-screens';
+import { Harness } from '../harness';
+import { openMenuEntry, signIn, signInScreen, swipeMenuEntry, takeCalendarDay, textField } from '../screens';
+import { FuzzTarget, dismissAlerts } from './runner';
+
+const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
+const BUDI_PHONE = '081234567801';
+/** On the hospital's register, not yet registered with the app. */
+const SUMARNI_NIK = '3508044302580001';
+
+type Account = (typeof DEMO_ACCOUNTS)[number];
+
+async function shown(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => page.locator(selector).isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+/** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
+async function backFrom(page: Page, selector: string): Promise<void> {
+  if (!(await page.locator(selector).isVisible())) return;
+  await page.locator(`${selector} ion-back-button`).click();
+  await expect.poll(() => page.locator(selector).count(), { message: `${selector} stays` }).toBe(0);
+}
+
+async function closeDialog(page: Page, selector: string, button = 'Tutup'): Promise<void> {
+  const dialog = page.locator(selector);
+  if (await dialog.isVisible()) await dialog.getByRole('button', { name: button }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+function signedIn(account: Account, then?: (page: Page) => Promise<void>) {
+  return async (app: Harness) => {
+    await signIn(app.page, account);
+    await then?.(app.page);
+  };
+}
+
+interface MenuScreen {
+  name: string;
+  method?: 'GET' | 'POST';
+  path: RegExp;
+  entry: string;
+  group: string;
+  selector: string;
+  runs: number;
+  account?: Account;
+  /** What the patient does on the screen to make the call; without it, opening the screen makes it. */
+  act?: (page: Page) => Promise<void>;
+  sample?: unknown;
+}
+
+/** A screen of the side menu, entered from the home screen and left by its back button. */
+function menuScreen({
+  name,
+  method = 'GET',
+  path,
+  entry,
+  group,
+  selector,
+  runs,
+  account = budi,
+  act,
+  sample,
+}: MenuScreen) {
+  return {
+    name,
+    method,
+    path,
+    runs,
+    sample,
+    reach: signedIn(account),
+    base: (page) => page.locator('page-main-menu'),
+    enter: async (page) => {
+      await openMenuEntry(page, entry, group);
+      await shown(page, selector);
+      await act?.(page);
+    },
+    leave: (page) => backFrom(page, selector),
+  } satisfies FuzzTarget;
+}
+
+// Side-menu screens whose first call is fuzzed.
+
+export const FAQ = menuScreen({
+  name: 'GET /faq',
+  path: /\/api\/v1\/faq$/,
+  entry: 'Bantuan',
+  group: 'Akun',
+  selector: 'page-help',
+  runs: 105,
+});
+
+export const ROOMS = menuScreen({
+  name: 'GET rest_vclaim/aplicaresws/kamar/view',
+  path: /\/rest_vclaim\/aplicaresws\/kamar\/view$/,
+  entry: 'Jumlah Tempat Tidur',
+  group: 'Ketersediaan Tempat Tidur',
+  selector: 'page-room-available',
+  runs: 90,
+});
+
+export const SURGERY_FIGURES = menuScreen({
+  name: 'GET rest_smartcity/dashboard/dravo',
+  path: /\/rest_smartcity\/dashboard\/dravo$/,
+  entry: 'Info Pelayanan Operasi',
+  group: 'Info Pelayanan Operasi',
+  selector: 'page-surgery-info',
+  runs: 70,
+});
+
+const surgeryHistory = (name: string, path: RegExp) =>
+  menuScreen({
+    name,
+    path,
+    entry: 'Jadwal & Riwayat Operasi',
+    group: 'Info Pelayanan Operasi',
+    selector: 'page-surgery-history',
+    runs: 55,
+  });
+
+export const SURGERY_PROFILE = surgeryHistory('GET /patient/profile (surgeries)', /\/api\/v1\/patient\/profile$/);
+export const SURGERY_PATIENT = surgeryHistory('GET rest_smartcity/pasien/nik/{nik}', /\/rest_smartcity\/pasien\/nik\//);
+export const SURGERY_HISTORY = surgeryHistory(
+  'GET rest_smartcity/history/operasi/{norm}',
+  /\/rest_smartcity\/history\/operasi\//,
+);
+
+export const ONGOING_LIST = menuScreen({
+  name: 'GET /appointment/ongoing-list',
+  path: /\/api\/v1\/appointment\/ongoing-list$/,
+  entry: 'Pemeriksaan Saya',
+  group: 'Pemeriksaan',
+  selector: 'page-appointment-list',
+  runs: 70,
+  account: agus,
+});
+
+export const HISTORY = menuScreen({
+  name: 'GET /appointment/history',
+  path: /\/api\/v1\/appointment\/history$/,
+  entry: 'Riwayat Periksa',
+  group: 'Pemeriksaan',
+  selector: 'page-appointment-history',
+  runs: 70,
+});
+
+export const PROFILE = menuScreen({
+  name: 'GET /patient/profile (profile)',
+  path: /\/api\/v1\/patient\/profile$/,
+  entry: 'Profil',
+  group: 'Akun',
+  selector: 'page-profile',
+  runs: 55,
+});
+
+export const SCHEDULE_CLINICS = menuScreen({
+  name: 'GET /clinic/get-by-polyclinic (schedules)',
+  path: /\/api\/v1\/clinic\/get-by-polyclinic$/,
+  entry: 'Klinik Spesialis',
+  group: 'Jadwal Praktek',
+  selector: 'page-clinics',
+  runs: 55,
+});
+
+const hub = (name: string, path: RegExp) =>
+  menuScreen({
+    name,
+    path,
+    entry: 'Klinik Spesialis',
+    group: 'Ambil Antrian',
+    selector: 'page-polyclinic-2',
+    runs: 50,
+  });
+
+export const HUB_CLINICS = hub('GET /clinic/get-by-polyclinic (booking)', /\/api\/v1\/clinic\/get-by-polyclinic$/);
+export const HUB_NOTES = hub('GET /polyclinic/appointment-info', /\/api\/v1\/polyclinic\/appointment-info$/);
+export const HUB_DATES = hub('GET /appointment/available', /\/api\/v1\/appointment\/available$/);
+
+export const FEEDBACK_SUBMIT = menuScreen({
+  name: 'POST /feedback/submit',
+  method: 'POST',
+  path: /\/api\/v1\/feedback\/submit$/,
+  entry: 'Kritik & Saran',
+  group: 'Akun',
+  selector: 'page-feedback',
+  runs: 20,
+  act: async (page) => {
+    const screen = page.locator('page-feedback');
+    await screen.locator('ion-input input').fill('Antrian');
+    await screen.locator('ion-textarea textarea').fill('Antrian di loket terlalu lama.');
+    await screen.getByRole('button', { name: 'KIRIM' }).click();
+  },
+});
+
+export const PROFILE_SUBMIT = menuScreen({
+  name: 'POST /patient/submit-profile',
+  method: 'POST',
+  path: /\/api\/v1\/patient\/submit-profile$/,
+  entry: 'Profil',
+  group: 'Akun',
+  selector: 'page-profile',
+  runs: 20,
+  act: async (page) => {
+    const screen = page.locator('page-profile');
+    await expect.poll(() => textField(screen, 'No. Ponsel').inputValue()).not.toBe('');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await screen.getByRole('button', { name: 'Simpan' }).click();
+  },
+});
+
+/** The password change answers without the demo server: a real one would change the password for good. */
+export const PASSWORD_SUBMIT: FuzzTarget = {
+  name: 'POST /patient/submit-password',
+  method: 'POST',
+  path: /\/api\/v1\/patient\/submit-password$/,
+  runs: 25,
+  sample: { data: { status: 'success', message: 'Kata sandi berhasil diubah' } },
+  reach: signedIn(budi, async (page) => {
+    await openMenuEntry(page, 'Profil', 'Akun');
+    await shown(page, 'page-profile');
+  }),
+  base: (page) => page.locator('page-profile'),
+  enter: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
+    const root = page.locator('page-auth-change-password');
+    await shown(page, 'page-auth-change-password');
+    for (const label of ['Kata Sandi Baru', 'Ulangi Kata Sandi']) {
+      await textField(root, label).fill('Santoso2027');
+      await textField(root, label).blur();
+    }
+    await root.getByRole('button', { name: 'UBAH KATA SANDI' }).click();
+  },
+  leave: async (page) => {
+    // "Kembali" on the outcome goes back by itself: let that happen first.
+    await page.waitForTimeout(300);
+    await backFrom(page, 'page-auth-change-password');
+  },
+};
+
+// The home screen: each visit's calls, entered by coming back from the help screen.
+
+const homeVisit = (name: string, path: RegExp, account = budi, runs = 55): FuzzTarget => ({
+  name,
+  method: 'GET',
+  path,
+  runs,
+  reach: signedIn(account, async (page) => {
+    await openMenuEntry(page, 'Bantuan', 'Akun');
+    await shown(page, 'page-help');
+  }),
+  base: (page) => page.locator('page-help'),
+  enter: async (page) => {
+    await page.locator('page-help ion-back-button').click();
+    await shown(page, 'page-main-menu');
+  },
+  leave: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await openMenuEntry(page, 'Bantuan', 'Akun');
+  },
+});
+
+/**
+ * A reply whose `version` is not the app's (also a missing or malformed one) announces an update in an
+ * alert that stays until the app is closed: reopening the app is the way out.
+ */
+async function updateAlertShown(app: Harness): Promise<boolean> {
+  const alert = app.page.locator('ion-alert', { hasText: 'Pembaruan Tersedia' });
+  if ((await alert.count()) === 0) return false;
+  expect(await alert.locator('.alert-sub-title').innerText()).toMatch(
+    /^Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami \(versi [\s\S]*\)$/,
+  );
+  await app.open();
+  await shown(app.page, 'page-main-menu');
+  await expect.poll(() => app.page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  await openMenuEntry(app.page, 'Bantuan', 'Akun');
+  await shown(app.page, 'page-help');
+  return true;
+}
+
+export const ONGOING: FuzzTarget = {
+  ...homeVisit('GET /appointment/ongoing', /\/api\/v1\/appointment\/ongoing$/, budi, 60),
+  locked: updateAlertShown,
+};
+export const ONGOING_CANCEL = homeVisit('GET /appointment/ongoing-cancel', /\/api\/v1\/appointment\/ongoing-cancel$/);
+export const HOSPITAL_INFO = homeVisit('GET /hospital-info', /\/api\/v1\/hospital-info$/);
+export const VIRTUAL_ACCOUNT = homeVisit(
+  'GET rest_telemedicine/virtual_account/view/{order}',
+  /\/rest_telemedicine\/virtual_account\/view\//,
+  siti,
+  50,
+);
+
+/** A home-screen button that opens a dialog, which makes the call. */
+const homeDialog = (name: string, path: RegExp, button: string, dialog: string, runs: number): FuzzTarget => ({
+  name,
+  method: 'GET',
+  path,
+  runs,
+  reach: signedIn(budi),
+  base: (page) => page.locator('page-main-menu'),
+  enter: (page) => page.locator('page-main-menu').getByRole('button', { name: button }).click(),
+  leave: (page) => closeDialog(page, dialog),
+});
+
+export const SCAN_PROFILE = homeDialog(
+  'GET /patient/profile (patient card)',
+  /\/api\/v1\/patient\/profile$/,
+  'Konfirmasi Kedatangan',
+  'page-modal-scan',
+  70,
+);
+export const GUIDE = homeDialog(
+  'GET /hospital-info/appointment-verification',
+  /\/api\/v1\/hospital-info\/appointment-verification$/,
+  'Apa yang harus saya lakukan?',
+  'page-modal-guide',
+  70,
+);
+
+async function openSearch(page: Page, query: string): Promise<void> {
+  await page.locator('page-main-menu ion-searchbar').click();
+  const input = page.locator('page-modal-search ion-searchbar input');
+  await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+  await input.fill(query);
+  await input.press('Enter');
+}
+
+export const SEARCH: FuzzTarget = {
+  name: 'GET /search',
+  method: 'GET',
+  path: /\/api\/v1\/search$/,
+  runs: 80,
+  reach: signedIn(budi),
+  base: (page) => page.locator('page-main-menu'),
+  enter: (page) => openSearch(page, 'anak'),
+  leave: (page) => closeDialog(page, 'page-modal-search', 'Tutup'),
+};
+
+/** Whatever a chosen match opened: its screen, or the dialog still open. */
+const LEAVE_SEARCH_ROADS = ['page-polyclinic-2', 'page-doctors', 'page-clinic-list', 'page-doctor-schedule-list'];
+
+export const SEARCH_SUBMIT: FuzzTarget = {
+  name: 'POST /search/submit',
+  method: 'POST',
+  path: /\/api\/v1\/search\/submit$/,
+  runs: 20,
+  reach: signedIn(budi),
+  base: (page) => page.locator('page-main-menu'),
+  enter: async (page) => {
+    await openSearch(page, 'Klinik Anak');
+    const match = page.locator('page-modal-search ion-item').first();
+    await expect.poll(() => match.isVisible()).toBe(true);
+    await match.click();
+  },
+  leave: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    if (await page.locator('page-modal-search').isVisible()) await closeDialog(page, 'page-modal-search', 'Tutup');
+    for (const selector of LEAVE_SEARCH_ROADS) await backFrom(page, selector);
+  },
+};
+
+export const SIGN_OUT: FuzzTarget = {
+  name: 'POST /user/delete-gcm-token',
+  method: 'POST',
+  path: /\/api\/v1\/user\/delete-gcm-token$/,
+  runs: 15,
+  reach: signedIn(budi),
+  base: (page) => page.locator('page-main-menu'),
+  enter: (page) => openMenuEntry(page, 'Keluar', 'Akun'),
+  leave: async (page) => {
+    const login = signInScreen(page);
+    await expect
+      .poll(async () => (await login.email.isVisible()) || (await page.locator('ion-menu.show-menu').count()) > 0)
+      .toBe(true);
+    if (await login.email.isVisible()) await signIn(page, budi);
+    else
+      await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+  },
+};
+
+// Booking: hub, day, schedule search, confirmation and terms.
+
+const seed = () => buildHospitalData(new Date());
+
+/** A coming day on which clinic 101's first practice can be booked. */
+function bookableDay(): string {
+  const tomorrow = dateText(dayOffset(new Date(), 1));
+  const practice = seed().practices.find(
+    (p) => p.clinic_id === 101 && p.date >= tomorrow && p.closed_reason === null && (p.quota ?? 0) > p.patient_count,
+  );
+  if (!practice) throw new Error('no bookable practice of clinic 101');
+  return practice.date;
+}
+
+/** Into the specialist hub and on to the bookable day, from any screen with the side menu. */
+async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
+  if (fromHome) await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
+  else await swipeMenuEntry(page, 'Klinik Spesialis');
+  const calendar = page.locator('page-polyclinic-2 ion-datetime');
+  await expect.poll(() => calendar.isVisible(), { timeout: 10_000 }).toBe(true);
+  await takeCalendarDay(calendar, bookableDay());
+  // Taking the day searches its practices too; the toast tells that the search is done.
+  await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+const showSchedule = (page: Page) =>
+  page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();
+
+const fromHub = (name: string, path: RegExp, runs: number): FuzzTarget => ({
+  name,
+  method: 'GET',
+  path,
+  runs,
+  reach: signedIn(ani, (page) => hubWithDay(page, true)),
+  base: (page) => page.locator('page-polyclinic-2'),
+  enter: showSchedule,
+  leave: (page) => backFrom(page, 'page-do-appointment'),
+});
+
+export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 75);
+export const CONFIRM_PROFILE = fromHub('GET /patient/profile (confirmation)', /\/api\/v1\/patient\/profile$/, 50);
+
+export const SUBMIT_APPOINTMENT: FuzzTarget = {
+  name: 'POST /appointment/submit-appointment',
+  method: 'POST',
+  path: /\/api\/v1\/appointment\/submit-appointment$/,
+  runs: 15,
+  reach: signedIn(ani, async (page) => {
+    await hubWithDay(page, true);
+    await showSchedule(page);
+  }),
+  base: (page) => page.locator('page-do-appointment'),
+  enter: async (page) => {
+    const confirm = page.locator('page-do-appointment');
+    await expect.poll(() => confirm.locator('.patient dl').isVisible(), { timeout: 10_000 }).toBe(true);
+    await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
+    const terms = page.locator('page-modal-agreement');
+    await shown(page, 'page-modal-agreement');
+    await terms.getByText('Saya setuju').click();
+    await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
+  },
+  leave: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    if (await page.locator('page-modal-agreement').isVisible()) await closeDialog(page, 'page-modal-agreement');
+    if (await page.locator('page-appointment-detail').isVisible()) {
+      await hubWithDay(page, false);
+      await showSchedule(page);
+    }
+  },
+};
+
+// Schedule browsing: clinics, a clinic's schedule, doctors, a doctor's schedule.
+
+const browse = (
+  name: string,
+  path: RegExp,
+  kind: 'Klinik Spesialis' | 'Klinik Eksekutif',
+  selector: string,
+  runs: number,
+): FuzzTarget => ({
+  name,
+  method: 'GET',
+  path,
+  runs,
+  reach: signedIn(budi, async (page) => {
+    await openMenuEntry(page, kind, 'Jadwal Praktek');
+    await expect.poll(() => page.locator('page-clinics ion-item').count()).toBeGreaterThan(0);
+  }),
+  base: (page) => page.locator('page-clinics'),
+  enter: (page) => page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click(),
+  leave: (page) => backFrom(page, selector),
+});
+
+export const CLINIC_SCHEDULE = browse(
+  'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/0/schedule',
+  /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/0\/schedule$/,
+  'Klinik Spesialis',
+  'page-clinic-list',
+  70,
+);
+export const CLINIC_NOTES = browse(
+  'GET /polyclinic/appointment-info (schedules)',
+  /\/api\/v1\/polyclinic\/appointment-info$/,
+  'Klinik Spesialis',
+  'page-clinic-list',
+  45,
+);
+export const DOCTORS = browse(
+  'GET /schedule/polyclinic/{p}/clinic/{c}/doctor',
+  /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor$/,
+  'Klinik Eksekutif',
+  'page-doctors',
+  85,
+);
+
+export const DOCTOR_SCHEDULE: FuzzTarget = {
+  name: 'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/{d}/schedule',
+  method: 'GET',
+  path: /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/[1-9]\d*\/schedule$/,
+  runs: 70,
+  reach: signedIn(budi, async (page) => {
+    await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
+    await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
+    await expect.poll(() => page.locator('page-doctors .doctor').count()).toBeGreaterThan(0);
+  }),
+  base: (page) => page.locator('page-doctors'),
+  enter: (page) => page.locator('page-doctors .doctor').first().click(),
+  leave: (page) => backFrom(page, 'page-doctor-schedule-list'),
+};
+
+// Appointments: the detail's cancellation.
+
+/** Answered without the demo server: a real cancellation would leave nothing to cancel next time. */
+export const CANCEL: FuzzTarget = {
+  name: 'POST /appointment/cancel',
+  method: 'POST',
+  path: /\/api\/v1\/appointment\/cancel$/,
+  runs: 20,
+  sample: { data: { status: 'Berhasil', title: 'Pemeriksaan Anda telah dibatalkan.' } },
+  reach: signedIn(agus, async (page) => {
+    await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    await shown(page, 'page-appointment-list');
+  }),
+  base: (page) => page.locator('page-appointment-list'),
+  enter: async (page) => {
+    const entry = page.locator('page-appointment-list .entry:not(.placeholder)').first();
+    await expect.poll(() => entry.isVisible(), { timeout: 10_000 }).toBe(true);
+    await entry.click();
+    const detail = page.locator('page-appointment-detail');
+    await shown(page, 'page-appointment-detail');
+    await detail.getByRole('button', { name: 'Batalkan Pemeriksaan' }).click();
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Ya' }).click();
+  },
+  leave: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    if (await page.locator('page-appointment-detail').isVisible()) await backFrom(page, 'page-appointment-detail');
+    else if (await page.locator('page-main-menu').isVisible()) {
+      await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    }
+  },
+};
+
+// Before sign-in: sign-in, registration, password reset.
+
+const signInBase = (page: Page) => signInScreen(page).email;
+
+async function toSignIn(app: Harness): Promise<void> {
+  await signInScreen(app.page).reach();
+}
+
+/**
+ * Back on the sign-in screen. If the reply let the patient in, "Tambah Pengguna" ends the session
+ * without the server: a token that the server cannot take makes signing out fail.
+ */
+async function backToSignIn(page: Page): Promise<void> {
+  const login = signInScreen(page);
+  await expect
+    .poll(async () => (await login.email.isVisible()) || (await page.locator('page-main-menu').isVisible()), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  if (await page.locator('page-main-menu').isVisible()) {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await dismissAlerts(page);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    await page.locator('page-modal-switch').getByRole('button', { name: 'Tambah Pengguna' }).click();
+  }
+}
+
+export const AUTH_USER: FuzzTarget = {
+  name: 'POST /user/auth-user',
+  method: 'POST',
+  path: /\/api\/v1\/user\/auth-user$/,
+  runs: 60,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => {
+    const screen = signInScreen(page);
+    await screen.fill(budi.email, budi.password);
+    await screen.submit.click();
+  },
+  leave: backToSignIn,
+};
+
+const toRegister = async (page: Page) => {
+  await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
+  return registerScreen(page).reach();
+};
+
+export const PATIENT_BY_NIK: FuzzTarget = {
+  name: 'POST /user/get-patient-by-nik',
+  method: 'POST',
+  path: /\/api\/v1\/user\/get-patient-by-nik$/,
+  runs: 60,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => {
+    const screen = await toRegister(page);
+    await screen.type(screen.nik, SUMARNI_NIK);
+  },
+  leave: (page) => backFrom(page, 'page-auth-register'),
+};
+
+export const REGISTER: FuzzTarget = {
+  name: 'POST /user/submit-register-user',
+  method: 'POST',
+  path: /\/api\/v1\/user\/submit-register-user$/,
+  runs: 15,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => {
+    const screen = await toRegister(page);
+    await screen.typeNik(SUMARNI_NIK);
+    await screen.type(screen.phone, '081211223344');
+    await screen.type(screen.email, 'sumarni@example.com');
+    await screen.type(screen.password, 'Sumarni58');
+    await screen.type(screen.passwordVerify, 'Sumarni58');
+    await screen.agreement.click();
+    await screen.submit.click();
+  },
+  leave: async (page) => {
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await backFrom(page, 'page-auth-register');
+    // A registration that went through returns to the welcome screen.
+    await signInScreen(page).reach();
+  },
+};
+
+const toReset = async (page: Page) => {
+  await page.getByRole('button', { name: 'Lupa Kata Sandi?' }).click();
+  return resetScreen(page).reach();
+};
+
+export const RESET_LOOKUP: FuzzTarget = {
+  name: 'GET rest_dashboard/nik_kavoni/{nik}',
+  method: 'GET',
+  path: /\/rest_dashboard\/nik_kavoni\//,
+  runs: 75,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => {
+    const screen = await toReset(page);
+    await screen.nik.fill(budi.nik);
+  },
+  leave: (page) => backFrom(page, 'page-auth-reset-password'),
+};
+
+/** The reset screen with Budi's NIK looked up. */
+async function resetWithNik(page: Page) {
+  const screen = await toReset(page);
+  await screen.typeNik(budi.nik);
+  await expect.poll(async () => (await screen.enabled()).number).toBe(true);
+  return screen;
+}
+
+const LEAVE_RESET = ['page-auth-reset-password-verifycode-page', 'page-auth-reset-password'];
+
+async function leaveReset(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  if (await page.locator('page-modal-info').isVisible()) await closeDialog(page, 'page-modal-info');
+  // A sent code opens the code screen, which loads on its first use.
+  await page
+    .locator('page-auth-reset-password-verifycode-page')
+    .waitFor({ state: 'visible', timeout: 1000 })
+    .catch(() => undefined);
+  for (const selector of LEAVE_RESET) await backFrom(page, selector);
+  await signInScreen(page).reach();
+}
+
+export const RESET_SMS: FuzzTarget = {
+  name: 'POST rest_dashboard/sms/kirim',
+  method: 'POST',
+  path: /\/rest_dashboard\/sms\/kirim$/,
+  runs: 20,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => (await resetWithNik(page)).numberButton.click(),
+  leave: leaveReset,
+};
+
+export const RESET_REQUEST: FuzzTarget = {
+  name: 'POST /user/request-reset-password',
+  method: 'POST',
+  path: /\/api\/v1\/user\/request-reset-password$/,
+  runs: 15,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page) => (await resetWithNik(page)).emailButton.click(),
+  leave: leaveReset,
+};
+
+/** Needs the code that the demo hospital sent, so it takes the harness. */
+export function resetByCode(app: Harness): FuzzTarget {
+  return {
+    name: 'GET rest_dashboard/pasien/reset/{nik}',
+    method: 'GET',
+    path: /\/rest_dashboard\/pasien\/reset\//,
+    runs: 12,
+    reach: toSignIn,
+    base: signInBase,
+    enter: async (page) => {
+      await (await resetWithNik(page)).numberButton.click();
+      const code = page.locator('page-auth-reset-password-verifycode-page');
+      await shown(page, 'page-auth-reset-password-verifycode-page');
+      await expect.poll(() => lastCode(app, BUDI_PHONE)).toMatch(/^\d{4}$/);
+      await textField(code, 'Kode verifikasi').fill(await lastCode(app, BUDI_PHONE));
+    },
+    leave: leaveReset,
+  };
+}

@@ -1,0 +1,20 @@
+import { describe } from 'vitest';
+import { useApp } from '../harness';
+import * as endpoints from './endpoints';
+import { faultTargets } from './faults';
+
+describe('network faults on the first call of the home screen, its dialogs and the side-menu screens', () => {
+  faultTargets(useApp(), [
+    endpoints.ONGOING,
+    endpoints.SCAN_PROFILE,
+    endpoints.GUIDE,
+    endpoints.SEARCH,
+    endpoints.FAQ,
+    endpoints.ROOMS,
+    endpoints.SURGERY_FIGURES,
+    endpoints.SURGERY_PROFILE,
+    endpoints.ONGOING_LIST,
+    endpoints.HISTORY,
+    endpoints.PROFILE,
+  ]);
+});

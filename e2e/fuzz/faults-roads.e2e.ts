@@ -1,0 +1,20 @@
+import { describe } from 'vitest';
+import { useApp } from '../harness';
+import * as endpoints from './endpoints';
+import { faultTargets } from './faults';
+
+describe('network faults on the first call of the booking, schedule and account screens', () => {
+  const app = useApp();
+  faultTargets(app, [
+    endpoints.HUB_CLINICS,
+    endpoints.CONFIRM_PROFILE,
+    endpoints.SCHEDULE_CLINICS,
+    endpoints.CLINIC_SCHEDULE,
+    endpoints.DOCTORS,
+    endpoints.DOCTOR_SCHEDULE,
+    endpoints.AUTH_USER,
+    endpoints.PATIENT_BY_NIK,
+    endpoints.RESET_LOOKUP,
+    endpoints.resetByCode(app),
+  ]);
+});

@@ -1,0 +1,104 @@
+import { Page, Route } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { Harness } from '../harness';
+import { dismissAlerts, FuzzTarget, outlast, startAt } from './runner';
+
+export type Fault = 'refused' | 'reset' | 'offline' | 'stall';
+export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall'];
+
+const NETWORK_FAILURE = { title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' };
+const OFFLINE_NOTICE = { title: 'Jaringan Tidak tersedia', text: 'Harap Periksa Koneksi Anda dan Coba Kembali' };
+
+/** What the screen says for each fault: a network failure, and on going offline the shell's notice too. */
+const EXPECTED: Record<Fault, { title: string; text: string }[]> = {
+  refused: [NETWORK_FAILURE],
+  reset: [NETWORK_FAILURE],
+  offline: [OFFLINE_NOTICE, NETWORK_FAILURE],
+  stall: [],
+};
+
+/**
+ * One test per screen: its first call meets each fault in turn; the screen must say what its
+ * failure rule says, drop the overlay by 40 s, and work again on the next visit with the server back.
+ */
+export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
+  for (const target of targets) {
+    it(`${target.name}: refused, reset, offline and stalled calls are reported and leave the screen usable`, async () => {
+      const { page, context } = app;
+      await startAt(app, target);
+      let fault: Fault | null = null;
+      let release: (() => Promise<void>) | null = null;
+      let called = false;
+      await page.route(
+        (url) => target.path.test(url.pathname),
+        async (route: Route) => {
+          if (route.request().method() !== target.method || !fault) return route.fallback();
+          const current = fault;
+          fault = null;
+          called = true;
+          if (current === 'refused') return route.abort('connectionrefused');
+          if (current === 'reset') return route.abort('connectionreset');
+          if (current === 'offline') {
+            await context.setOffline(true);
+            return route.abort('internetdisconnected');
+          }
+          // A stall: the reply comes only after the test has moved the clock past it.
+          await new Promise<void>((resolve) => {
+            release = async () => {
+              resolve();
+              await route.fallback();
+            };
+          });
+        },
+      );
+
+      // A first visit with the server there loads the screen, so that going offline cannot stop it.
+      await visitWithServer(page, target);
+      for (const drawn of FAULTS) {
+        called = false;
+        fault = drawn;
+        const where = `${target.name}, ${drawn}`;
+        try {
+          await target.enter(page);
+          await expect.poll(() => called, { timeout: 15_000, message: 'the screen made no call' }).toBe(true);
+          if (drawn === 'stall') await outlast(page, () => (release as (() => Promise<void>) | null)?.());
+          for (const alert of EXPECTED[drawn]) {
+            await expect
+              .poll(() => alertTexts(page), { timeout: 10_000, message: `no alert "${alert.title}"` })
+              .toContainEqual(alert);
+          }
+          await page.clock.fastForward(40_000);
+          await expect.poll(() => page.locator('ion-loading').count(), { message: 'overlay left' }).toBe(0);
+          if (drawn === 'offline') await context.setOffline(false);
+          await dismissAlerts(page);
+          await target.leave(page);
+          await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
+          await visitWithServer(page, target);
+        } catch (error) {
+          await context.setOffline(false);
+          await page.screenshot({ path: `e2e/artifacts/fault-${target.name.replace(/\W+/g, '-')}-${drawn}.png` });
+          throw new Error(`${where}: ${(error as Error).message}`, { cause: error });
+        }
+      }
+    });
+  }
+}
+
+/** A visit answered by the demo server: no alert, no overlay, and the screen leaves again. */
+async function visitWithServer(page: Page, target: FuzzTarget): Promise<void> {
+  await target.enter(page);
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(100);
+  expect(await alertTexts(page), 'an alert on a visit with the server there').toEqual([]);
+  await target.leave(page);
+  await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+async function alertTexts(page: Page): Promise<{ title: string; text: string }[]> {
+  return page.locator('ion-alert').evaluateAll((alerts) =>
+    alerts.map((alert) => ({
+      title: alert.querySelector('.alert-title')?.textContent?.trim() ?? '',
+      text: alert.querySelector('.alert-sub-title')?.textContent?.trim() ?? '',
+    })),
+  );
+}

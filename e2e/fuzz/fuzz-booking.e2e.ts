@@ -1,0 +1,20 @@
+import { describe } from 'vitest';
+import { useApp } from '../harness';
+import * as endpoints from './endpoints';
+import { fuzzTargets } from './runner';
+
+describe('malformed replies on the roads of a booking', () => {
+  fuzzTargets(useApp(), [
+    endpoints.HUB_CLINICS,
+    endpoints.HUB_NOTES,
+    endpoints.HUB_DATES,
+    endpoints.HUB_SEARCH,
+    endpoints.CONFIRM_PROFILE,
+    endpoints.SUBMIT_APPOINTMENT,
+    endpoints.SCHEDULE_CLINICS,
+    endpoints.CLINIC_SCHEDULE,
+    endpoints.CLINIC_NOTES,
+    endpoints.DOCTORS,
+    endpoints.DOCTOR_SCHEDULE,
+  ]);
+});

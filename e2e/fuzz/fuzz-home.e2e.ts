@@ -1,0 +1,18 @@
+import { describe } from 'vitest';
+import { useApp } from '../harness';
+import * as endpoints from './endpoints';
+import { fuzzTargets } from './runner';
+
+describe('malformed replies to the home screen and its dialogs', () => {
+  fuzzTargets(useApp(), [
+    endpoints.ONGOING,
+    endpoints.ONGOING_CANCEL,
+    endpoints.HOSPITAL_INFO,
+    endpoints.VIRTUAL_ACCOUNT,
+    endpoints.SCAN_PROFILE,
+    endpoints.GUIDE,
+    endpoints.SEARCH,
+    endpoints.SEARCH_SUBMIT,
+    endpoints.SIGN_OUT,
+  ]);
+});

@@ -1,0 +1,18 @@
+import { describe } from 'vitest';
+import { useApp } from '../harness';
+import * as endpoints from './endpoints';
+import { fuzzTargets } from './runner';
+
+describe('malformed replies to the side-menu screens', () => {
+  fuzzTargets(useApp(), [
+    endpoints.FAQ,
+    endpoints.ROOMS,
+    endpoints.SURGERY_FIGURES,
+    endpoints.SURGERY_PROFILE,
+    endpoints.SURGERY_PATIENT,
+    endpoints.SURGERY_HISTORY,
+    endpoints.PROFILE,
+    endpoints.ONGOING_LIST,
+    endpoints.FEEDBACK_SUBMIT,
+  ]);
+});
