@@ -130,7 +130,8 @@ describe('the console through a whole journey', () => {
     const reset = await resetByCode();
     await signIn(page, { email: budi.email, password: reset.password });
 
-    expect(tokens.length).toBeGreaterThanOrEqual(3);
+    // The last reply's body may still be read when its screen shows.
+    await expect.poll(() => tokens.length).toBeGreaterThanOrEqual(3);
     const secrets = [
       budi.password,
       NEW_PASSWORD,
