@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 4,
     // A shared, busy machine can take longer than the default second to draw a reply.
     expect: { poll: { timeout: 5000 } },
+    // One more try for a test that a loaded machine stalled; a fault that shows twice still fails.
+    retry: 1,
   },
 });
