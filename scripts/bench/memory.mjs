@@ -57,11 +57,18 @@ async function bookThenCancel(page, practice) {
   await until(async () => (await page.locator('ion-loading').count()) === 0, 30_000, 'the overlay to go');
 }
 
-export async function measureMemory(app, browser, { first = 3, last = 30 } = {}) {
+/**
+ * The heap after `first` and after `last` cycles, counted after `warmUp` cycles that are not: the
+ * engine compiles and optimises the code that the cycles run hot during the first few cycles
+ * (heap snapshots show that growth as compiled code, with the app's own objects flat), which is
+ * not memory that the app keeps.
+ */
+export async function measureMemory(app, browser, { warmUp = 10, first = 3, last = 30 } = {}) {
   const { context, page, cdp } = await newPhone(browser);
   try {
-    const practice = roomyPractice(app, last);
+    const practice = roomyPractice(app, warmUp + last);
     await signIn(page, app.url, BUDI);
+    for (let cycle = 1; cycle <= warmUp; cycle++) await bookThenCancel(page, practice);
     const readings = {};
     for (let cycle = 1; cycle <= last; cycle++) {
       await bookThenCancel(page, practice);
@@ -70,7 +77,7 @@ export async function measureMemory(app, browser, { first = 3, last = 30 } = {})
         readings[cycle] = { heap: await heapAfterGc(cdp), objects: await heapObjectsAfterGc(cdp) };
       }
     }
-    return { first: readings[first], last: readings[last], firstCycles: first, lastCycles: last };
+    return { first: readings[first], last: readings[last], warmUpCycles: warmUp, firstCycles: first, lastCycles: last };
   } finally {
     await context.close();
   }
