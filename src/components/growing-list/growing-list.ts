@@ -19,7 +19,7 @@ function whenIdle(grow: () => void): () => void {
  * screen's transition and of scrolling are not held up by making more. A new list starts again
  * from its first rows. Call it where `effect` may be called (a field of a component).
  */
-export function growingList<T>(rows: Signal<readonly T[]>, first = 8, batch = 16): Signal<readonly T[]> {
+export function growingList<T>(rows: Signal<readonly T[]>, first = 6, batch = 16): Signal<readonly T[]> {
   const count = linkedSignal({ source: rows, computation: () => first });
   effect((onCleanup) => {
     const total = rows().length;
