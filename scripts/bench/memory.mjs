@@ -24,6 +24,23 @@ export function roomyPractice(app, cycles) {
   };
 }
 
+/**
+ * The demo's queues move with the clock, so a queue notice can come in mid-cycle as an alert with
+ * "Kembali"; it is closed as a user would close it, before the next tap and before the cycle ends.
+ */
+function queueNotice(page) {
+  return page.locator('ion-alert', { has: page.getByRole('button', { name: 'Kembali' }) });
+}
+
+async function closeQueueNotices(page) {
+  for (const notice of await queueNotice(page).all()) {
+    await notice
+      .getByRole('button', { name: 'Kembali' })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+  }
+}
+
 async function bookThenCancel(page, practice) {
   const list = await openDayPractices(page, practice.clinic, practice.date);
   const card = list.locator('.practice', { hasText: practice.doctor }).first();
@@ -50,7 +67,10 @@ async function bookThenCancel(page, practice) {
   const outcome = page.locator('ion-alert', { hasText: 'Selesai' });
   await outcome.getByRole('button', { name: 'Selesai' }).click();
   await until(
-    async () => (await visible(page.locator('page-main-menu'))) && (await page.locator('ion-alert').count()) === 0,
+    async () => {
+      await closeQueueNotices(page);
+      return (await visible(page.locator('page-main-menu'))) && (await page.locator('ion-alert').count()) === 0;
+    },
     30_000,
     'the home screen after the cancellation',
   );
@@ -67,6 +87,7 @@ export async function measureMemory(app, browser, { warmUp = 10, first = 3, last
   const { context, page, cdp } = await newPhone(browser);
   try {
     const practice = roomyPractice(app, warmUp + last);
+    await page.addLocatorHandler(queueNotice(page), () => closeQueueNotices(page));
     await signIn(page, app.url, BUDI);
     for (let cycle = 1; cycle <= warmUp; cycle++) await bookThenCancel(page, practice);
     const readings = {};
