@@ -56,6 +56,7 @@ const measurements = {
   async memory(app, browser) {
     const figures = await measureMemory(app, browser);
     const growth = (key) => (figures.last[key] / figures.first[key] - 1) * 100;
+    print(`book-then-cancel cycles: ${figures.warmUpCycles} to warm up, not counted; then the readings`);
     print(`JS heap after ${figures.firstCycles} book-then-cancel cycles: ${MB(figures.first.heap)}`);
     print(`JS heap after ${figures.lastCycles} book-then-cancel cycles: ${MB(figures.last.heap)}`);
     print(

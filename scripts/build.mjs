@@ -1,5 +1,6 @@
 // Builds the web app into www/ with the server addresses of the environment.
 import { spawnSync } from 'node:child_process';
+import { addCompileHints } from './compile-hints.mjs';
 import { serverSettings } from './server-settings.mjs';
 import { appDirectory, finishWebBuild } from './web-shell.mjs';
 
@@ -18,5 +19,10 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.a
   stdio: 'inherit',
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
-if (result.status === 0) finishWebBuild(appDirectory(process.argv.slice(2)), settings);
+if (result.status === 0) {
+  const dir = appDirectory(process.argv.slice(2));
+  // Before the service worker is written: it names the build after the files' contents.
+  addCompileHints(dir);
+  finishWebBuild(dir, settings);
+}
 process.exit(result.status ?? 1);

@@ -24,6 +24,23 @@ export function roomyPractice(app, cycles) {
   };
 }
 
+/**
+ * The demo's queues move with the clock, so a queue notice can come in mid-cycle as an alert with
+ * "Kembali"; it is closed as a user would close it, before the next tap and before the cycle ends.
+ */
+function queueNotice(page) {
+  return page.locator('ion-alert', { has: page.getByRole('button', { name: 'Kembali' }) });
+}
+
+async function closeQueueNotices(page) {
+  for (const notice of await queueNotice(page).all()) {
+    await notice
+      .getByRole('button', { name: 'Kembali' })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+  }
+}
+
 async function bookThenCancel(page, practice) {
   const list = await openDayPractices(page, practice.clinic, practice.date);
   const card = list.locator('.practice', { hasText: practice.doctor }).first();
@@ -50,18 +67,29 @@ async function bookThenCancel(page, practice) {
   const outcome = page.locator('ion-alert', { hasText: 'Selesai' });
   await outcome.getByRole('button', { name: 'Selesai' }).click();
   await until(
-    async () => (await visible(page.locator('page-main-menu'))) && (await page.locator('ion-alert').count()) === 0,
+    async () => {
+      await closeQueueNotices(page);
+      return (await visible(page.locator('page-main-menu'))) && (await page.locator('ion-alert').count()) === 0;
+    },
     30_000,
     'the home screen after the cancellation',
   );
   await until(async () => (await page.locator('ion-loading').count()) === 0, 30_000, 'the overlay to go');
 }
 
-export async function measureMemory(app, browser, { first = 3, last = 30 } = {}) {
+/**
+ * The heap after `first` and after `last` cycles, counted after `warmUp` cycles that are not: the
+ * engine compiles and optimises the code that the cycles run hot during the first few cycles
+ * (heap snapshots show that growth as compiled code, with the app's own objects flat), which is
+ * not memory that the app keeps.
+ */
+export async function measureMemory(app, browser, { warmUp = 10, first = 3, last = 30 } = {}) {
   const { context, page, cdp } = await newPhone(browser);
   try {
-    const practice = roomyPractice(app, last);
+    const practice = roomyPractice(app, warmUp + last);
+    await page.addLocatorHandler(queueNotice(page), () => closeQueueNotices(page));
     await signIn(page, app.url, BUDI);
+    for (let cycle = 1; cycle <= warmUp; cycle++) await bookThenCancel(page, practice);
     const readings = {};
     for (let cycle = 1; cycle <= last; cycle++) {
       await bookThenCancel(page, practice);
@@ -70,7 +98,7 @@ export async function measureMemory(app, browser, { first = 3, last = 30 } = {})
         readings[cycle] = { heap: await heapAfterGc(cdp), objects: await heapObjectsAfterGc(cdp) };
       }
     }
-    return { first: readings[first], last: readings[last], firstCycles: first, lastCycles: last };
+    return { first: readings[first], last: readings[last], warmUpCycles: warmUp, firstCycles: first, lastCycles: last };
   } finally {
     await context.close();
   }

@@ -1,21 +1,35 @@
 import { Signal, computed, effect, linkedSignal, untracked } from '@angular/core';
 
+/** Waits at most this long for an idle moment, so that a list on a busy screen still fills. */
+const IDLE_WAIT_MS = 100;
+
+/** Runs `grow` when the browser is idle (older iOS web views have no idle callback: after a frame). */
+function whenIdle(grow: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const handle = window.requestIdleCallback(grow, { timeout: IDLE_WAIT_MS });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(grow, 16);
+  return () => clearTimeout(handle);
+}
+
 /**
- * A long list shown a screenful first and then a batch of rows per frame, so that the first rows
- * do not wait until hundreds of rows have been made. A new list starts again from its first rows.
- * Call it where `effect` may be called (a field of a component).
+ * A long list shown a screenful first and then a batch of rows whenever the browser is idle, so
+ * that the first rows do not wait until hundreds of rows have been made, and the frames of the
+ * screen's transition and of scrolling are not held up by making more. A new list starts again
+ * from its first rows. Call it where `effect` may be called (a field of a component).
  */
-export function growingList<T>(rows: Signal<readonly T[]>, first = 8, batch = 40): Signal<readonly T[]> {
+export function growingList<T>(rows: Signal<readonly T[]>, first = 6, batch = 16): Signal<readonly T[]> {
   const count = linkedSignal({ source: rows, computation: () => first });
   effect((onCleanup) => {
     const total = rows().length;
-    let frame = 0;
+    let cancel = () => {};
     const grow = () => {
       count.update((shown) => Math.min(total, shown + batch));
-      if (untracked(count) < total) frame = requestAnimationFrame(grow);
+      if (untracked(count) < total) cancel = whenIdle(grow);
     };
-    if (untracked(count) < total) frame = requestAnimationFrame(grow);
-    onCleanup(() => cancelAnimationFrame(frame));
+    if (untracked(count) < total) cancel = whenIdle(grow);
+    onCleanup(() => cancel());
   });
   return computed(() => rows().slice(0, count()));
 }

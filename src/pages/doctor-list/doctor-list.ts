@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -66,6 +66,7 @@ export class DoctorListPage {
   private readonly session = inject(SessionProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The schedule search reply of the hub's "Lihat Jadwal". */
   readonly clinic = input<{ id: number | string; name: string }>({ id: '', name: '' });
@@ -91,6 +92,8 @@ export class DoctorListPage {
 
   ionViewWillEnter(): void {
     this.buildRows();
+    // Drawn now, before the transition shows the screen, rather than in the frame after it.
+    this.changeDetector.detectChanges();
   }
 
   /** Always the opening day: coming back from the confirmation screen resets a date change. */

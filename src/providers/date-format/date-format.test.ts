@@ -14,9 +14,20 @@ describe('date formats', () => {
     expect(formatDate('2027-01-04', pattern)).toBe(expected);
   });
 
-  it('reads server times and shows hours and minutes', () => {
-    expect(formatTime('08:05:00')).toBe('08:05');
-    expect(formatTime('8 pagi')).toBe('');
+  it.each([
+    ['08:05:00', '08:05'],
+    ['00:00:00', '00:00'],
+    ['23:59:59', '23:59'],
+    ['24:00:00', ''],
+    ['08:60:00', ''],
+    ['7:30:00', ''],
+    ['08:05', ''],
+    ['08:05:00 ', ''],
+    ['8 pagi', ''],
+    [null, ''],
+    [830, ''],
+  ])('reads the server time %j as %j (hours and minutes of a valid 24-hour time)', (value, shown) => {
+    expect(formatTime(value)).toBe(shown);
   });
 
   it.each([null, undefined, 42, 'bukan tanggal'])('gives the empty text for %s', (value) => {

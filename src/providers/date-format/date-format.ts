@@ -15,8 +15,6 @@ export const DATE_PATTERNS = {
   titleDate: 'D/MM/YY',
   serverDate: 'YYYY-MM-DD',
   year: 'YYYY',
-  time: 'HH:mm',
-  serverTime: 'HH:mm:ss',
   pickerDisplay: 'DD/MM/YYYY',
   pickerColumns: 'DD MM YYYY',
 } as const;
@@ -33,9 +31,14 @@ export function formatDate(value: unknown, pattern: string): string {
   return date.isValid() ? date.format(pattern) : '';
 }
 
-/** Reads a server time of day ("HH:mm:ss") and shows it as "HH:mm". */
+/** A valid server time of day, "HH:mm:ss" on the 24-hour clock. */
+const SERVER_TIME = /^([01]\d|2[0-3]):([0-5]\d):[0-5]\d$/;
+
+/**
+ * Reads a server time of day ("HH:mm:ss") and shows it as "HH:mm". Read by pattern rather than by a
+ * date parse: a day's list formats two times for each of its hundreds of practices.
+ */
 export function formatTime(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const time = dayjs(value, DATE_PATTERNS.serverTime, true);
-  return time.isValid() ? time.format(DATE_PATTERNS.time) : '';
+  const time = typeof value === 'string' ? SERVER_TIME.exec(value) : null;
+  return time ? `${time[1]}:${time[2]}` : '';
 }
