@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AccountChoice } from '../pages/modal-switch/modal-switch';
+import { whenIdle } from '../components/when-idle/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
 import { PUSH_SERVICE, PushNotice } from '../platform/push';
@@ -305,9 +306,7 @@ export class MyApp implements AfterViewInit {
       (await import('./menu-icons')).addMenuIcons();
       this.menuReady.set(true);
     };
-    // Older iOS web views have no idle callback.
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void load());
-    else setTimeout(() => void load(), 200);
+    whenIdle(() => void load(), { fallbackMs: 200 });
   }
 
   private subscribeToUserEvents(): void {

@@ -1,17 +1,9 @@
 import { Signal, computed, effect, linkedSignal, untracked } from '@angular/core';
+import { whenIdle } from '../when-idle/when-idle';
 
 /** Waits at most this long for an idle moment, so that a list on a busy screen still fills. */
 const IDLE_WAIT_MS = 100;
-
-/** Runs `grow` when the browser is idle (older iOS web views have no idle callback: after a frame). */
-function whenIdle(grow: () => void): () => void {
-  if ('requestIdleCallback' in window) {
-    const handle = window.requestIdleCallback(grow, { timeout: IDLE_WAIT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(grow, 16);
-  return () => clearTimeout(handle);
-}
+const idle = { timeout: IDLE_WAIT_MS, fallbackMs: 16 };
 
 /**
  * A long list shown a screenful first and then a batch of rows whenever the browser is idle, so
@@ -26,9 +18,9 @@ export function growingList<T>(rows: Signal<readonly T[]>, first = 6, batch = 16
     let cancel = () => {};
     const grow = () => {
       count.update((shown) => Math.min(total, shown + batch));
-      if (untracked(count) < total) cancel = whenIdle(grow);
+      if (untracked(count) < total) cancel = whenIdle(grow, idle);
     };
-    if (untracked(count) < total) cancel = whenIdle(grow);
+    if (untracked(count) < total) cancel = whenIdle(grow, idle);
     onCleanup(() => cancel());
   });
   return computed(() => rows().slice(0, count()));
