@@ -6,7 +6,15 @@ import { buildHospitalData } from '../server/seed/hospital-data';
 import { PATIENT_REGISTER } from '../server/seed/patients';
 import { changePassword, lastCode, openProfile, registerScreen, requestCode, resetScreen } from './account-screens';
 import { useApp } from './harness';
-import { closeAlert, dismissAlert, openMenuEntry, signIn, signInScreen, takeCalendarDay } from './screens';
+import {
+  closeAlert,
+  dismissAlert,
+  openAccountDialog,
+  openMenuEntry,
+  signIn,
+  signInScreen,
+  takeCalendarDay,
+} from './screens';
 import { secretsIn } from './stored-data';
 
 const [budi, siti] = DEMO_ACCOUNTS;
@@ -33,14 +41,6 @@ function issuedTokens(page: Page): string[] {
     if (token) tokens.push(token);
   });
   return tokens;
-}
-
-async function openAccountDialog(page: Page) {
-  await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-  await page.getByRole('button', { name: 'Pilih akun' }).click();
-  const dialog = page.locator('page-modal-switch');
-  await dialog.waitFor();
-  return dialog;
 }
 
 describe('the console through a whole journey', () => {

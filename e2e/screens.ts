@@ -65,6 +65,15 @@ export async function openMenuEntry(page: Page, label: string, group?: string): 
   await entry.click();
 }
 
+/** Opens the account dialog from the home screen's side menu. */
+export async function openAccountDialog(page: Page): Promise<Locator> {
+  await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+  await page.getByRole('button', { name: 'Pilih akun' }).click();
+  const dialog = page.locator('page-modal-switch');
+  await dialog.waitFor();
+  return dialog;
+}
+
 /** Opens the side menu with a swipe from the left edge, as on any screen, and taps an entry. */
 export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
   const height = page.viewportSize()?.height ?? 800;

@@ -5,7 +5,15 @@ import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { buildHospitalData } from '../../server/seed/hospital-data';
 import { lastCode, registerScreen, resetScreen } from '../account-screens';
 import { Harness } from '../harness';
-import { openMenuEntry, signIn, signInScreen, swipeMenuEntry, takeCalendarDay, textField } from '../screens';
+import {
+  openAccountDialog,
+  openMenuEntry,
+  signIn,
+  signInScreen,
+  swipeMenuEntry,
+  takeCalendarDay,
+  textField,
+} from '../screens';
 import { FuzzTarget, dismissAlerts } from './runner';
 
 const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
@@ -567,9 +575,7 @@ async function backToSignIn(page: Page): Promise<void> {
   if (await page.locator('page-main-menu').isVisible()) {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await dismissAlerts(page);
-    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-    await page.getByRole('button', { name: 'Pilih akun' }).click();
-    await page.locator('page-modal-switch').getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
   }
 }
 
