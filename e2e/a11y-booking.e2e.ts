@@ -1,27 +1,12 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayOffset } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { buildHospitalData } from '../server/seed/hospital-data';
 import { checkScreen } from './a11y';
+import { clinicDay } from './demo-data';
 import { useApp } from './harness';
 import { chooseOption, openMenuEntry, signIn, takeCalendarDay } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
-
-/** The first coming day on which `clinic` has a bookable practice. */
-function bookableDay(clinic: number): string {
-  const tomorrow = dateText(dayOffset(new Date(), 1));
-  const practice = buildHospitalData(new Date()).practices.find(
-    (p) =>
-      p.clinic_id === clinic &&
-      p.date >= tomorrow &&
-      p.closed_reason === null &&
-      (p.quota === null || p.patient_count < p.quota),
-  );
-  if (!practice) throw new Error(`no bookable practice of clinic ${clinic}`);
-  return practice.date;
-}
 
 async function back(page: Page, from: string) {
   await page.locator(`${from} ion-back-button`).click();
@@ -46,7 +31,7 @@ describe('accessibility of the booking screens', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
 
-    await takeCalendarDay(hub.locator('ion-datetime'), bookableDay(201));
+    await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(201, { patient }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);

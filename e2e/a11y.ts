@@ -26,9 +26,13 @@ export interface Finding {
   summary: string;
 }
 
-/** Waits until no loading overlay is up and every finite animation (Ionic's transitions) has ended. */
+/**
+ * Waits until no loading overlay or toast is up (a toast fades out by its own timer, and a scan while it
+ * fades would measure a half-transparent text) and every finite animation (Ionic's transitions) has ended.
+ */
 export async function settle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
   await page.waitForFunction(() =>
     document
       .getAnimations()

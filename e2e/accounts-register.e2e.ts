@@ -148,10 +148,6 @@ describe('registration', () => {
     page.on('request', (request) => requests.push(request.url()));
 
     await screen.submit.click();
-    await page.waitForTimeout(500);
-
-    expect(await page.locator('ion-alert').count()).toBe(0);
-    expect(requests.filter((url) => url.endsWith('/user/submit-register-user'))).toEqual([]);
 
     await screen.type(screen.nik, NEWCOMER_NIK.slice(0, 15));
     await screen.type(screen.phone, 'nomor');
@@ -160,6 +156,9 @@ describe('registration', () => {
     await expect
       .poll(() => screen.root.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka').count())
       .toBe(1);
+    // Checked after the edits that followed the tap: an alert or a request from it would be here by now.
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(requests.filter((url) => url.endsWith('/user/submit-register-user'))).toEqual([]);
     await app.screenshot('register-inline-messages');
   });
 

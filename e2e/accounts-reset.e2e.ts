@@ -64,7 +64,6 @@ describe('password reset by one-time code', () => {
 
   it('refuses the right code once the countdown has run out', async () => {
     const { page } = app;
-    await page.clock.install();
     const screen = await openReset(app);
     await screen.typeNik(budi.nik);
     const code = await requestCode(app, screen);
@@ -89,17 +88,17 @@ describe('password reset by one-time code', () => {
     page.on('request', (request) => request.url().includes('/nik_kavoni/') && lookUps.push(request.url()));
 
     await screen.typeNik(nik);
-    await page.waitForTimeout(300);
-
-    expect(lookUps).toEqual([]);
     expect(await screen.enabled()).toEqual({ number: false, email: false });
+    // A look-up of the wrong NIK would have gone out before the one of the right NIK typed after it.
+    await screen.typeNik(budi.nik);
+
+    expect(lookUps).toEqual([expect.stringContaining(`/nik_kavoni/${budi.nik}`)]);
   });
 
   it('offers neither button to a patient without a usable number or address', async () => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(JOKO_NIK);
-    await page.waitForTimeout(300);
 
     expect(await screen.enabled()).toEqual({ number: false, email: false });
     expect(await page.locator('ion-toast').count()).toBe(0);

@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayOffset } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { buildHospitalData } from '../server/seed/hospital-data';
+import { TODAY, clinicDay, daysAfter, demoData } from './demo-data';
 import { useApp } from './harness';
 import {
   alertText,
@@ -10,6 +9,7 @@ import {
   takeCalendarDay,
   chooseOption,
   dismissAlert,
+  nextFrames,
   openMenuEntry,
   signIn,
   toastText,
@@ -17,10 +17,6 @@ import {
 
 const [patient] = DEMO_ACCOUNTS;
 const SEARCH = '/api/v1/appointment/search';
-
-/** The seed as the demo server built it at its reset (both follow the same clock). */
-const seed = () => buildHospitalData(new Date());
-const tomorrow = () => dateText(dayOffset(new Date(), 1));
 
 /** The queries of the app's requests to `path`, as they go out. */
 function queriesTo(page: Page, path: string): string[] {
@@ -42,13 +38,6 @@ function hub(page: Page) {
   };
 }
 
-/** A coming day of `clinic` whose first practice matches `pick`. */
-function practiceDay(clinic: number, pick: (practice: ReturnType<typeof seed>['practices'][number]) => boolean) {
-  const practice = seed().practices.find((p) => p.clinic_id === clinic && p.date >= tomorrow() && pick(p));
-  if (!practice) throw new Error(`no such practice of clinic ${clinic}`);
-  return practice.date;
-}
-
 describe('the booking hub and the specialist road', () => {
   const app = useApp();
 
@@ -68,15 +57,15 @@ describe('the booking hub and the specialist road', () => {
     expect(await screen.root.getByText('Informasi').isVisible()).toBe(true);
     expect(await screen.clinic.locator('.select-text').innerText()).toBe('Penyakit Dalam');
 
-    const practices = seed().practices.filter((p) => p.clinic_id === 101 && p.date >= dateText(new Date()));
+    const practices = demoData().practices.filter((p) => p.clinic_id === 101 && p.date >= TODAY);
     const first = practices[0].date;
-    const dayBefore = dateText(dayOffset(new Date(`${first}T00:00:00`), -1));
+    const dayBefore = daysAfter(first, -1);
     if (dayBefore.slice(0, 7) === first.slice(0, 7)) {
       expect(await (await calendarDay(screen.calendar, dayBefore)).isDisabled()).toBe(true);
     }
     await app.screenshot('booking-hub-specialist');
 
-    const day = practiceDay(101, (p) => p.closed_reason === null && (p.quota ?? 0) > p.patient_count);
+    const day = clinicDay(101, { patient });
     await takeCalendarDay(screen.calendar, day);
     expect(await toastText(page)).toBe('Terdapat 1 Praktek');
 
@@ -133,12 +122,12 @@ describe('the hub: days, clinics and late replies', () => {
     const screen = await openHub('Klinik Eksekutif');
     // Penyakit Dalam (Eksekutif) practises on Mondays, Wednesdays and Fridays only.
     const dates = new Set(
-      seed()
+      demoData()
         .practices.filter((p) => p.clinic_id === 201)
         .map((p) => p.date),
     );
     const gap = [...Array(10).keys()]
-      .map((n) => dateText(dayOffset(new Date(), n + 2)))
+      .map((n) => daysAfter(TODAY, n + 2))
       .find((date) => !dates.has(date) && new Date(`${date}T00:00:00`).getDay() !== 0)!;
     const searches = queriesTo(page, SEARCH);
 
@@ -160,13 +149,13 @@ describe('the hub: days, clinics and late replies', () => {
       title: 'Tidak Ada praktek',
       text: 'Maaf, tidak ada praktek pada tanggal ini.',
     });
-    expect(searches).toEqual([`polyclinic=1&clinic=101&date=${dateText(new Date())}`]);
+    expect(searches).toEqual([`polyclinic=1&clinic=101&date=${TODAY}`]);
   });
 
   it('keeps the taken day across a clinic change and searches the new clinic on it', async () => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
-    const day = practiceDay(101, () => true);
+    const day = clinicDay(101, { pick: () => true });
     await takeCalendarDay(screen.calendar, day);
     await toastText(page);
     const searches = queriesTo(page, SEARCH);
@@ -186,7 +175,7 @@ describe('the hub: days, clinics and late replies', () => {
   ])('refuses a specialist day %s with "Jadwal Tidak tersedia"', async (_case, kind) => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
-    const onLeave = practiceDay(101, (p) => p.closed_reason === 'Dokter Cuti');
+    const onLeave = clinicDay(101, { pick: (p) => p.closed_reason === 'Dokter Cuti' });
     await takeCalendarDay(screen.calendar, onLeave);
     await toastText(page);
     if (kind === 'past') {
@@ -218,16 +207,19 @@ describe('the hub: days, clinics and late replies', () => {
       body: JSON.stringify({ data: { data: { dates: ['2099-01-01', '2099-01-02'] } } }),
       times: 1,
     });
+    const lateReply = page.waitForResponse(
+      async (response) => response.url().includes('/appointment/available') && (await response.text()).includes('2099'),
+    );
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     const screen = hub(page);
     await expect.poll(() => screen.clinic.isVisible()).toBe(true);
     await chooseOption(page, screen.clinic, 'Anak');
     await expect.poll(() => screen.calendar.isVisible()).toBe(true);
 
-    await page.waitForTimeout(1800);
+    await lateReply;
+    await nextFrames(page);
 
-    const enabled = screen.calendar.locator('.calendar-month:nth-child(2) button.calendar-day:not([disabled])');
-    expect(await enabled.count()).toBeGreaterThan(0);
+    expect(await (await calendarDay(screen.calendar, clinicDay(102))).isEnabled()).toBe(true);
     expect(await screen.clinic.locator('.select-text').innerText()).toBe('Anak');
   });
 });

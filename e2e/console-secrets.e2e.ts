@@ -1,10 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayOffset } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { buildHospitalData } from '../server/seed/hospital-data';
 import { PATIENT_REGISTER } from '../server/seed/patients';
 import { changePassword, lastCode, openProfile, registerScreen, requestCode, resetScreen } from './account-screens';
+import { clinicDay } from './demo-data';
 import { useApp } from './harness';
 import {
   closeAlert,
@@ -57,12 +56,8 @@ describe('the console through a whole journey', () => {
   async function bookAndCancel(page: Page): Promise<void> {
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     const hub = page.locator('page-polyclinic-2');
-    const tomorrow = dateText(dayOffset(new Date(), 1));
-    const practice = buildHospitalData(new Date()).practices.find(
-      (p) => p.clinic_id === 101 && p.date >= tomorrow && p.closed_reason === null && (p.quota ?? 0) > p.patient_count,
-    )!;
     await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
-    await takeCalendarDay(hub.locator('ion-datetime'), practice.date);
+    await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(101, { patient: budi }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const confirm = page.locator('page-do-appointment');
     await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);

@@ -200,16 +200,19 @@ async function startOperation(
   return { name: `sign-out of ${current.email}`, removes: current.email, maxDelayMs: 300 };
 }
 
+const DEFAULT_SEED = 20_261_224;
+
 /**
  * Reloads the app at random moments of sign-in, account switch, password change and sign-out, and
- * after each reload reads the stores as the app does. The seed comes from KAVONI_SEED or the clock.
+ * after each reload reads the stores as the app does. The seed is fixed, so that a run repeats the last;
+ * KAVONI_SEED draws other moments.
  */
 export function reloadAtRandomMoments(reloads: number, accounts: readonly DemoAccount[], seedOffset: number): void {
   describe('stored data when the app is stopped at any moment', () => {
     const app = useApp();
 
     it(`keeps the saved accounts whole and passwords sealed through ${reloads} reloads`, async () => {
-      const seed = Number(process.env['KAVONI_SEED'] ?? Date.now() % 1_000_000) + seedOffset;
+      const seed = Number(process.env['KAVONI_SEED'] ?? DEFAULT_SEED) + seedOffset;
       const random = randomFrom(seed);
       const { page } = app;
       const model: Model = {

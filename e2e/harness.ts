@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { startDemoServer } from '../server/demo-server';
+import { TEST_TIME_ZONE, testNow } from '../server/testing/test-clock';
 
 /** The addresses built into the app; each test file's requests are sent on to its own demo server. */
 const BUILT_APP_SERVER = 'http://127.0.0.1:8710/';
@@ -35,7 +36,7 @@ export function useApp(options: AppOptions = {}): Harness {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test' });
+    server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test', now: testNow() });
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -49,13 +50,18 @@ export function useApp(options: AppOptions = {}): Harness {
 
   beforeEach(async () => {
     errors.length = 0;
+    // Fresh demo data, and the servers' clock back at the run's instant, where the page's clock starts too.
+    const { now } = (await callControl('/reset')) as { now: string };
     // Headless Chromium denies notifications unless granted; a phone that allowed them is the usual case.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'id-ID',
+      timezoneId: TEST_TIME_ZONE,
       permissions: ['notifications'],
       serviceWorkers: options.serviceWorkers ?? 'block',
     });
+    // The page's time runs on from the servers' (tests move it on with fastForward or runFor).
+    await context.clock.install({ time: new Date(now) });
     const appServer = `${server.appUrl}/`;
     const demoUrl = (url: string) =>
       url.startsWith(BUILT_APP_SERVER)
@@ -77,15 +83,7 @@ export function useApp(options: AppOptions = {}): Harness {
       page,
       context,
       demoUrl,
-      control: async (path: string, body?: unknown, method = 'POST') => {
-        const response = await fetch(`${server.controlUrl}${path}`, {
-          method,
-          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-        return response.json();
-      },
+      control: callControl,
       open: async () => {
         await page.goto(inject('appUrl'));
       },
@@ -97,8 +95,17 @@ export function useApp(options: AppOptions = {}): Harness {
         await page.screenshot({ path: `e2e/artifacts/${name}.png` });
       },
     });
-    await harness.control('/reset');
   });
+
+  async function callControl(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+    const response = await fetch(`${server.controlUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    return response.json();
+  }
 
   afterEach(async () => {
     await harness.context?.close();

@@ -2,7 +2,8 @@ import { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { alertText, signIn, signInScreen, toastText } from './screens';
+import { alertText, nextFrames, signIn, signInScreen, toastText } from './screens';
+import { savedEmails } from './stored-data';
 
 const account = (email: string): DemoAccount => {
   const found = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
@@ -276,9 +277,22 @@ describe('the home screen', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
       .toEqual([STORE_LINK]);
+    const events = () => page.evaluate(() => (window as unknown as { alertEvents: string[] }).alertEvents);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { alertEvents: seen });
+      const onBackdrop = (event: Event) =>
+        event.composedPath().some((node) => (node as Element).localName === 'ion-backdrop');
+      document.addEventListener('click', (event) => onBackdrop(event) && seen.push('backdrop tap'), true);
+      document.addEventListener('ionAlertWillDismiss', () => seen.push('dismissed'));
+    });
     await page.keyboard.press('Escape');
-    await alert.locator('ion-backdrop').click({ force: true });
-    await page.waitForTimeout(400);
+    // A corner of the backdrop: its middle lies under the alert's box.
+    await alert.locator('ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
+    // The tap reached the backdrop after the key; a dismissal by either would have begun by the next frames.
+    await expect.poll(events).toContain('backdrop tap');
+    await nextFrames(page);
+    expect(await events()).toEqual(['backdrop tap']);
     expect(await alert.isVisible()).toBe(true);
     await app.screenshot('home-version-alert');
   });
@@ -334,7 +348,7 @@ describe('the home screen', () => {
     expect(await toastText(page)).toBe(road.toast);
     if (road.alert) expect(await alertText(page)).toEqual(road.alert);
     await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await expect.poll(() => savedEmails(page)).toEqual([]);
     expect(await page.locator('page-auth-login .account').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kavoni.userToken'))).toBeNull();
   });
@@ -344,7 +358,7 @@ describe('the home screen', () => {
     await visitAs(BUDI);
     const fresh = page
       .waitForRequest((request) => request.url().endsWith('/appointment/ongoing'))
-      .then(() => Date.now());
+      .then(() => page.evaluate(() => Date.now()));
     await page.evaluate(() =>
       document.addEventListener('ionRefresh', () => Object.assign(window, { pulledAt: Date.now() }), { once: true }),
     );

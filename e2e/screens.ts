@@ -151,3 +151,8 @@ export function requestsTo(page: Page, path: string): string[] {
   });
   return seen;
 }
+
+/** Lets the page handle what has just arrived and draw it: two frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}

@@ -91,14 +91,17 @@ describe('the Content-Security-Policy of the built app', () => {
       (setTimeout as (code: string) => number)('window.injectedRan = true');
     });
 
+    // The handler's violation comes when the picture fails to load: the order of the reports is not promised.
     await expect
-      .poll(() => violations(page))
-      .toEqual([
-        'script-src-elem inline',
-        'script-src-attr inline',
-        'script-src-elem https://scripts.example.net/x.js',
-        'script-src eval',
-      ]);
+      .poll(async () => [...(await violations(page))].sort())
+      .toEqual(
+        [
+          'script-src-elem inline',
+          'script-src-attr inline',
+          'script-src-elem https://scripts.example.net/x.js',
+          'script-src eval',
+        ].sort(),
+      );
     expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();
   });
 

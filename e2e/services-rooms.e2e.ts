@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { buildWardAvailability } from '../server/seed/wards';
+import { demoData } from './demo-data';
 import { useApp } from './harness';
 import { openMenuEntry, signIn, swipeMenuEntry } from './screens';
 
 const ROOMS_PATH = '/rest_vclaim/aplicaresws/kamar/view';
-const SEED_WARDS = buildWardAvailability(new Date()).wards;
+const SEED_WARDS = demoData().wardAvailability.wards;
 
 describe('the free beds per ward', () => {
   const app = useApp();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
 import { alertText, dismissAlert, signInScreen } from './screens';
+import { savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
 
@@ -134,8 +135,8 @@ describe('start-up and sign-in', () => {
     await screen.submit.click();
     const token = ((await (await reply).json()) as { data: { data: { token: string } } }).data.data.token;
     await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
-    // Let the saved-account update finish before reading what is on disk.
-    await page.waitForTimeout(300);
+    // Read what is on disk once the saved-account update has been written.
+    await expect.poll(() => savedEmails(page)).toEqual([patient.email]);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).toContain('kavoni.userToken');
     for (const secret of [patient.password, token, patient.nik]) expect(stored).not.toContain(secret);

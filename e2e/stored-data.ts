@@ -74,3 +74,10 @@ export function readStoredData(page: Page): Promise<StoredData> {
 export function secretsIn(texts: readonly string[], secrets: readonly string[]): string[] {
   return secrets.filter((secret) => texts.some((text) => text.includes(secret)));
 }
+
+/** The e-mail addresses of the saved accounts (`users`), as the app would read them now. */
+export async function savedEmails(page: Page): Promise<string[]> {
+  const users = (await readStoredData(page)).store['users'];
+  const entries: unknown = users ? JSON.parse(users) : [];
+  return Array.isArray(entries) ? entries.map((entry) => (JSON.parse(String(entry)) as { email: string }).email) : [];
+}

@@ -1,4 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { TEST_TIME_ZONE } from '../server/testing/test-clock';
+import LongestFirst from './longest-first';
+
+// The demo servers run in the test workers and lay out their dates in local time: the hospital's zone.
+process.env['TZ'] = TEST_TIME_ZONE;
 
 export default defineConfig({
   test: {
@@ -10,9 +15,12 @@ export default defineConfig({
     pool: 'forks',
     // Each file runs its own demo server and browser; a few at a time suit an 8-core machine.
     maxWorkers: 4,
+    sequence: { sequencer: LongestFirst },
     // A shared, busy machine can take longer than the default second to draw a reply.
     expect: { poll: { timeout: 5000 } },
-    // One more try for a test that a loaded machine stalled; a fault that shows twice still fails.
+    // One more try for a test that a loaded machine stalled; a fault that shows twice still fails, and
+    // the retried reporter names every test that needed the second try.
     retry: 1,
+    reporters: ['default', './e2e/retried-reporter.ts'],
   },
 });

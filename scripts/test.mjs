@@ -1,11 +1,14 @@
 // The one test command: lint, unit tests, server tests, the build, and the browser tests.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
+import { browserStep, printRetried, readCounts, readRetried, serverStep } from './test-runs.mjs';
 
 ensureInstalled();
 ensureChromium();
+
+const RESULTS = '.test-results';
 
 const steps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
@@ -22,72 +25,41 @@ const steps = [
       '--watch=false',
       '--reporters=json',
       '--reporters=default',
-      '--output-file=.test-results/unit.json',
+      `--output-file=${RESULTS}/unit.json`,
     ],
-    report: '.test-results/unit.json',
+    report: `${RESULTS}/unit.json`,
   },
-  {
-    name: 'server',
-    command: [
-      'npx',
-      'vitest',
-      'run',
-      '--config',
-      'server/vitest.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile=.test-results/server.json',
-    ],
-    report: '.test-results/server.json',
-  },
+  serverStep(RESULTS),
   // Fails on a high or critical advisory; says so and goes on when the advisory service cannot be reached.
   { name: 'audit', command: ['node', 'scripts/audit.mjs'] },
   { name: 'build', command: ['node', 'scripts/build.mjs'] },
-  {
-    name: 'browser',
-    command: [
-      'npx',
-      'vitest',
-      'run',
-      '--config',
-      'e2e/vitest.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile=.test-results/browser.json',
-    ],
-    report: '.test-results/browser.json',
-  },
+  browserStep(RESULTS),
 ];
 
-rmSync('.test-results', { recursive: true, force: true });
+rmSync(RESULTS, { recursive: true, force: true });
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const retried = [];
 let failedStep = null;
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const result = spawnSync(step.command[0], step.command.slice(1), {
     stdio: 'inherit',
-    env: { ...process.env, FORCE_COLOR: '0' },
+    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
   });
-  if (step.report) addCounts(step.report);
+  if (step.report) {
+    const counts = readCounts(step.report);
+    for (const key of Object.keys(totals)) totals[key] += counts[key];
+  }
+  if (step.retried) retried.push(...readRetried(step.retried));
   if (result.status !== 0) {
     failedStep = step.name;
     break;
   }
 }
 
+printRetried(retried);
 console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 if (failedStep) {
   console.error(`Failed at: ${failedStep}`);
   process.exit(1);
-}
-
-function addCounts(file) {
-  try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    totals.passed += report.numPassedTests ?? 0;
-    totals.failed += report.numFailedTests ?? 0;
-    totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  } catch {
-    // A runner that crashed wrote no report; its exit status already fails the run.
-  }
 }

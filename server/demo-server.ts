@@ -10,6 +10,8 @@ export interface DemoServerOptions {
   servicePort?: number;
   mode?: DemoMode;
   tokenTtlSeconds?: number;
+  /** The instant the servers' clock starts at, and goes back to at each reset; real time when not given. */
+  now?: Date;
   /** One line per request on the console; on by default except in the mode "test". */
   log?: boolean;
 }
@@ -30,7 +32,7 @@ const LOOPBACK = '127.0.0.1';
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const mode = options.mode ?? 'demo';
   const log = options.log ?? mode !== 'test';
-  const demo = new DemoState(mode, options.tokenTtlSeconds ?? 28_800);
+  const demo = new DemoState(mode, options.tokenTtlSeconds ?? 28_800, options.now);
   const app = await buildAppServer(demo, log);
   const service = await buildServiceServer(demo, log);
   const appPort = await listen(app, options.appPort ?? 8710);

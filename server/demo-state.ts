@@ -10,7 +10,7 @@ export type DemoMode = 'demo' | 'test' | 'production-like';
 
 /** What both servers share: the clock, the hospital's data, the sessions and the injected faults. */
 export class DemoState {
-  readonly clock = new DemoClock();
+  readonly clock: DemoClock;
   readonly faults = new FaultTable();
   readonly notices = new NoticeHub();
   readonly sessions: SessionStore;
@@ -20,13 +20,16 @@ export class DemoState {
   constructor(
     readonly mode: DemoMode,
     tokenTtlSeconds: number,
+    /** Where the servers' clock starts (and starts again at each reset); real time when not given. */
+    now?: Date,
   ) {
+    this.clock = new DemoClock(now);
     this.sessions = new SessionStore(this.clock, tokenTtlSeconds);
     this.outbox = new Outbox(mode !== 'test', mode !== 'production-like');
     this.data = buildHospitalData(this.clock.now());
   }
 
-  /** Back to real time and a fresh hospital, with no sessions, no faults and no sent messages. */
+  /** Back to the clock's start (real time or the given instant) and a fresh hospital, with no sessions, no faults and no sent messages. */
   reset(): void {
     this.clock.reset();
     this.sessions.clear();

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { parseInstant } from './clock';
 import { DemoMode } from './demo-state';
 import { startDemoServer } from './demo-server';
 import { DEMO_ACCOUNTS } from './seed/accounts';
@@ -6,7 +7,7 @@ import { DEMO_ACCOUNTS } from './seed/accounts';
 const MODES: readonly DemoMode[] = ['demo', 'test', 'production-like'];
 
 const USAGE =
-  'Usage: tsx server/main.ts [--app-port 8710] [--service-port 8711] [--mode demo|test|production-like] [--token-ttl SECONDS]';
+  'Usage: tsx server/main.ts [--app-port 8710] [--service-port 8711] [--mode demo|test|production-like] [--token-ttl SECONDS] [--now ISO-8601-INSTANT]';
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
@@ -45,6 +46,7 @@ interface CommandLine {
   servicePort: number;
   mode: DemoMode;
   tokenTtlSeconds: number;
+  now?: Date;
 }
 
 function readOptions(args: string[]): CommandLine {
@@ -55,6 +57,7 @@ function readOptions(args: string[]): CommandLine {
       'service-port': { type: 'string', default: '8711' },
       mode: { type: 'string', default: 'demo' },
       'token-ttl': { type: 'string', default: '28800' },
+      now: { type: 'string' },
     },
   });
   const mode = MODES.find((candidate) => candidate === values.mode);
@@ -64,7 +67,15 @@ function readOptions(args: string[]): CommandLine {
     servicePort: wholeNumber(values['service-port'], '--service-port'),
     mode,
     tokenTtlSeconds: wholeNumber(values['token-ttl'], '--token-ttl'),
+    ...(values.now === undefined ? {} : { now: instant(values.now) }),
   };
+}
+
+/** An instant with its offset, e.g. 2027-01-06T09:00:00+07:00: the demo's data and clock start there. */
+function instant(text: string): Date {
+  const date = parseInstant(text);
+  if (!date) throw new Error(`--now takes an ISO 8601 instant with its offset, not "${text}". ${USAGE}`);
+  return date;
 }
 
 function wholeNumber(text: string, option: string): number {

@@ -1,5 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { TEST_TIME_ZONE } from './testing/test-clock';
+
+// Dates of the demo follow the local time; the workers take the zone from here.
+process.env['TZ'] = TEST_TIME_ZONE;
 
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),

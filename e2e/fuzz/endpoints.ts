@@ -1,9 +1,8 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { dateText, dayOffset } from '../../server/calendar';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
-import { buildHospitalData } from '../../server/seed/hospital-data';
 import { lastCode, registerScreen, resetScreen } from '../account-screens';
+import { clinicDay } from '../demo-data';
 import { Harness } from '../harness';
 import {
   openAccountDialog,
@@ -393,25 +392,13 @@ export const SIGN_OUT: FuzzTarget = {
 
 // Booking: hub, day, schedule search, confirmation and terms.
 
-const seed = () => buildHospitalData(new Date());
-
-/** A coming day on which clinic 101's first practice can be booked. */
-function bookableDay(): string {
-  const tomorrow = dateText(dayOffset(new Date(), 1));
-  const practice = seed().practices.find(
-    (p) => p.clinic_id === 101 && p.date >= tomorrow && p.closed_reason === null && (p.quota ?? 0) > p.patient_count,
-  );
-  if (!practice) throw new Error('no bookable practice of clinic 101');
-  return practice.date;
-}
-
 /** Into the specialist hub and on to the bookable day, from any screen with the side menu. */
 async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
   if (fromHome) await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
   else await swipeMenuEntry(page, 'Klinik Spesialis');
   const calendar = page.locator('page-polyclinic-2 ion-datetime');
   await expect.poll(() => calendar.isVisible(), { timeout: 10_000 }).toBe(true);
-  await takeCalendarDay(calendar, bookableDay());
+  await takeCalendarDay(calendar, clinicDay(101, { patient: ani }));
   // Taking the day searches its practices too; the toast tells that the search is done.
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }

@@ -118,9 +118,8 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
   }
 }
 
-/** A fresh app with a clock the test moves, signed in (or not) and at the target's base. */
+/** A fresh app (its clock is the harness's, which the test moves), signed in (or not) and at the target's base. */
 export async function startAt(app: Harness, target: FuzzTarget): Promise<void> {
-  await app.page.clock.install();
   // Transitions off: a case costs a screen change each way.
   await app.context.addInitScript(() => {
     (window as { Ionic?: unknown }).Ionic = { config: { animated: false } };

@@ -3,7 +3,8 @@
  * the modes "demo" and "test" only, and only for loopback callers. JSON in,
  * JSON out; a refused input answers 400 with { error }.
  *
- *   POST   /__demo/reset          fresh seed data, real time, no tokens, no faults, no sent messages
+ *   POST   /__demo/reset          fresh seed data, the clock back at its start (real time, or the
+ *                                 server's `now`), no tokens, no faults, no sent messages
  *   POST   /__demo/expire-tokens  { email? }: expire every token, or that patient's
  *   GET    /__demo/clock          { now, offsetSeconds }
  *   POST   /__demo/clock          { advanceSeconds }: move the servers' clock on

@@ -42,6 +42,11 @@ interface AppointmentPlan {
   doctor?: number;
   /** From today: 0 or more takes the clinic's first practice on or after that day, less than 0 its last one on or before. */
   day: number;
+  /**
+   * `day` counts from the day of the plan before this one (the same patient's) instead of today, so that
+   * the two visits keep their order on every weekday.
+   */
+  afterPrevious?: true;
   queue: number;
   status: string;
   payment: PaymentType;
@@ -81,7 +86,7 @@ const PLANS: readonly AppointmentPlan[] = [
     telemedicine: { registrationPaid: true, medicineBill: false },
   },
   { patient: 3, clinic: 203, day: 1, queue: 2, status: 'waiting', payment: 1 },
-  { patient: 3, clinic: 104, day: 3, queue: 7, status: 'waiting', payment: 2 },
+  { patient: 3, clinic: 104, day: 1, afterPrevious: true, queue: 7, status: 'waiting', payment: 2 },
   { patient: 3, clinic: 205, day: -4, queue: 5, status: 'cancel', payment: 1 },
   {
     patient: 4,
@@ -94,8 +99,9 @@ const PLANS: readonly AppointmentPlan[] = [
   },
   { patient: 4, clinic: 108, day: -8, queue: 11, status: 'done', payment: 1 },
   { patient: 4, clinic: 108, day: -22, queue: 9, status: 'tidak hadir', payment: 1 },
-  { patient: 5, clinic: 402, day: 1, queue: 6, status: 'waiting', payment: 3 },
-  { patient: 5, clinic: 401, day: -6, queue: 3, status: 'done', payment: 2 },
+  // Doctor 15: the clinic's Saturday doctor has no name yet, which is Rizky's situation, not Hadi's.
+  { patient: 5, clinic: 402, doctor: 15, day: 1, queue: 6, status: 'waiting', payment: 3 },
+  { patient: 5, clinic: 401, day: -2, queue: 3, status: 'done', payment: 2 },
   { patient: 7, clinic: 107, day: -3, queue: 10, status: 'cancel', payment: 2 },
   { patient: 7, clinic: 402, doctor: 18, day: 1, queue: 4, status: 'waiting', payment: 2 },
 ];
@@ -116,7 +122,11 @@ export function buildAppointments(
   const bills: VirtualAccountBill[] = [];
   PLANS.forEach((plan, index) => {
     const id = index + 1;
-    const practice = practiceFor(practices, plan, now);
+    const practice = practiceFor(
+      practices,
+      plan,
+      plan.afterPrevious ? previousDay(practices, appointments, plan) : now,
+    );
     practice.patient_count = Math.max(practice.patient_count, plan.queue);
     if (plan.servingNow !== undefined && practice.date === dateText(now)) practice.queue_now = plan.servingNow;
     let order: string | null = null;
@@ -139,8 +149,9 @@ export function buildAppointments(
   return { appointments, bills };
 }
 
-function practiceFor(practices: Practice[], plan: AppointmentPlan, now: Date): Practice {
-  const day = dateText(dayOffset(now, plan.day));
+/** The practice of the plan, its day counted from `from`. */
+function practiceFor(practices: Practice[], plan: AppointmentPlan, from: Date): Practice {
+  const day = dateText(dayOffset(from, plan.day));
   const ofClinic = practices.filter(
     (practice) =>
       practice.clinic_id === plan.clinic && (plan.doctor === undefined || practice.doctor_id === plan.doctor),
@@ -151,6 +162,15 @@ function practiceFor(practices: Practice[], plan: AppointmentPlan, now: Date): P
       : ofClinic.filter((candidate) => candidate.date <= day).at(-1);
   if (!practice) throw new Error(`No practice of clinic ${plan.clinic} around day ${plan.day}`);
   return practice;
+}
+
+function previousDay(practices: Practice[], appointments: Appointment[], plan: AppointmentPlan): Date {
+  const previous = appointments.at(-1);
+  const practice = practices.find((candidate) => candidate.id === previous?.practice_id);
+  if (!practice || previous?.patient_id !== plan.patient) {
+    throw new Error(`The plan before patient ${plan.patient}'s visit to clinic ${plan.clinic} is not the patient's`);
+  }
+  return new Date(`${practice.date}T00:00:00`);
 }
 
 /** The patient's own membership number with BPJS; "other" payments carry what the patient typed, here nothing. */

@@ -48,7 +48,9 @@ describe('the hospital laid out around the clock', () => {
     const coming = data.practices.filter((practice) => practice.date >= today);
 
     expect(coming.every((practice) => practice.date <= lastComingDay)).toBe(true);
-    expect(data.practices.some((practice) => new Date(`${practice.date}T00:00:00`).getDay() === 0)).toBe(false);
+    // On Sundays only the internal medicine clinic practises.
+    const onSundays = data.practices.filter((practice) => new Date(`${practice.date}T00:00:00`).getDay() === 0);
+    expect(new Set(onSundays.map((practice) => practice.clinic_id))).toEqual(new Set([101]));
     for (const clinic of data.clinics) {
       expect(
         coming.some((practice) => practice.clinic_id === clinic.id),

@@ -23,7 +23,7 @@ export interface Practice {
 interface WeeklyPattern {
   clinic: number;
   doctor: number;
-  /** Days of the week as `Date.getDay()` counts them: 1 Monday … 6 Saturday. */
+  /** Days of the week as `Date.getDay()` counts them: 0 Sunday, 1 Monday … 6 Saturday. */
   weekdays: readonly number[];
   start: string;
   end: string;
@@ -36,12 +36,15 @@ const COMING_DAYS = 28;
 
 const MORNING = hours('08:00', '12:00');
 const SATURDAY_MORNING = hours('08:00', '11:00');
+const SUNDAY_MORNING = hours('08:00', '10:00');
 const TELEMEDICINE = hours('13:00', '14:30');
 
 const WEEKLY_PATTERNS: readonly WeeklyPattern[] = [
   { clinic: 101, doctor: 1, weekdays: [1, 3, 5], ...MORNING, quota: 40, room: 'Poli Penyakit Dalam 1' },
   { clinic: 101, doctor: 2, weekdays: [2, 4], ...MORNING, quota: 40, room: 'Poli Penyakit Dalam 2' },
   { clinic: 101, doctor: 2, weekdays: [6], ...SATURDAY_MORNING, quota: 25, room: 'Poli Penyakit Dalam 2' },
+  // The one Sunday practice: a demo account then has a running queue today on every day of the week.
+  { clinic: 101, doctor: 1, weekdays: [0], ...SUNDAY_MORNING, quota: 20, room: 'Poli Penyakit Dalam 1' },
   { clinic: 102, doctor: 3, weekdays: [1, 2, 3], ...MORNING, quota: 30, room: 'Poli Anak 1' },
   { clinic: 102, doctor: 4, weekdays: [4, 5], ...MORNING, quota: 30, room: 'Poli Anak 2' },
   { clinic: 102, doctor: 4, weekdays: [6], ...SATURDAY_MORNING, quota: 20, room: 'Poli Anak 2' },

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
+import { testNow } from './test-clock';
 
-// The demo builds its practices around "today" and moves queues by the clock; a fixed weekday
-// morning keeps tests from changing their outcome near midnight or on a weekend.
-vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 6, 9, 0, 0) });
+// The demo builds its practices around "today" and moves queues by the clock: the run's one instant
+// keeps every test's outcome the same whatever day or hour the machine is at.
+vi.useFakeTimers({ toFake: ['Date'], now: testNow() });

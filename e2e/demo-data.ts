@@ -1,0 +1,44 @@
+import { dateText, dayOffset } from '../server/calendar';
+import { DemoAccount } from '../server/seed/accounts';
+import { buildHospitalData } from '../server/seed/hospital-data';
+import { Practice } from '../server/seed/practices';
+import { testNow } from '../server/testing/test-clock';
+
+/** The run's instant: each test's demo servers and pages start there, so expectations are computed from it. */
+export const TEST_NOW = testNow();
+export const TODAY = dateText(TEST_NOW);
+export const TOMORROW = dateText(dayOffset(TEST_NOW, 1));
+
+/** The demo data as the demo server builds it at each test's reset. */
+export const demoData = () => buildHospitalData(TEST_NOW);
+
+/** `date` ("YYYY-MM-DD") moved by whole days. */
+export const daysAfter = (date: string, days: number): string =>
+  dateText(dayOffset(new Date(`${date}T00:00:00`), days));
+
+export const isBookable = (practice: Practice): boolean =>
+  practice.closed_reason === null && (practice.quota === null || practice.patient_count < practice.quota);
+
+/**
+ * The first day from tomorrow on whose first practice of `clinic` passes `pick` (by default: it can be
+ * booked), leaving out the days on which `patient` has a visit of that clinic already.
+ */
+export function clinicDay(
+  clinic: number,
+  options: { patient?: DemoAccount; pick?: (practice: Practice) => boolean } = {},
+) {
+  const data = demoData();
+  const patientId = data.patients.find((candidate) => candidate.nik === options.patient?.nik)?.id;
+  const booked = new Set(
+    data.appointments.filter((appointment) => appointment.patient_id === patientId).map((a) => a.practice_id),
+  );
+  const ofClinic = data.practices.filter((practice) => practice.clinic_id === clinic && practice.date >= TOMORROW);
+  const firstOfDay = ofClinic.filter((practice, index) => ofClinic[index - 1]?.date !== practice.date);
+  const day = firstOfDay.find(
+    (practice) =>
+      (options.pick ?? isBookable)(practice) &&
+      !ofClinic.some((other) => other.date === practice.date && booked.has(other.id)),
+  );
+  if (!day) throw new Error(`no such day of clinic ${clinic}`);
+  return day.date;
+}
