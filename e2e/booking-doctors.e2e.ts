@@ -38,6 +38,15 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
+    // Ionic's parts of the rows (badges, cards) stay hidden until their code has loaded.
+    const notDrawn = () =>
+      list.evaluate(
+        (root) =>
+          [...root.querySelectorAll('.practice, .practice *')].filter(
+            (element) => element.localName.startsWith('ion-') && !element.classList.contains('hydrated'),
+          ).length,
+      );
+    await expect.poll(notDrawn).toBe(0);
     return list;
   }
 
@@ -59,7 +68,8 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     const full = demoData().practices.find((p) => p.clinic_id === 202 && p.date >= TOMORROW)!;
     const list = await openDoctorList(budi, 'Klinik Eksekutif', 'Anak', full.date);
     const card = list.locator('.practice').first();
-    expect(await card.locator('ion-badge').innerText()).toBe('Kuota Penuh');
+    // The badge's text shows once Ionic has loaded the badge (it stays hidden until then).
+    await expect.poll(() => card.locator('ion-badge').innerText()).toBe('Kuota Penuh');
     expect(await card.getByRole('button', { name: 'Ambil Antrian' }).count()).toBe(0);
     await app.screenshot('booking-doctor-list-full');
 

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { TEST_TIME_ZONE } from '../server/testing/test-clock';
 import LongestFirst from './longest-first';
@@ -13,8 +14,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     pool: 'forks',
-    // Each file runs its own demo server and browser; a few at a time suit an 8-core machine.
-    maxWorkers: 4,
+    // Each file runs its own demo server and browser. The files mostly wait (for frames, replies and the
+    // app's timers): on 8 cores, 6 of them at a time keep the machine about a third busy.
+    maxWorkers: Math.max(2, Math.min(8, availableParallelism() - 2)),
     sequence: { sequencer: LongestFirst },
     // A shared, busy machine can take longer than the default second to draw a reply.
     expect: { poll: { timeout: 5000 } },
