@@ -66,7 +66,7 @@ describe('schedule browsing from the side menu', () => {
     expect(await greyed.getByRole('button', { name: 'Ambil Antrian' }).count()).toBe(0);
     const bookable = clinicList().locator('.practice:not(.unavailable):not([aria-hidden])').first();
     const [date, hours, quota] = (await bookable.locator('p').allInnerTexts()).map((line) => line.trim());
-    expect(date).toMatch(/^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu), \d{2} \S+ \d{4}$/);
+    expect(date).toMatch(/^(Minggu|Senin|Selasa|Rabu|Kamis|Jumat|Sabtu), \d{2} \S+ \d{4}$/);
     expect(hours).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
     expect(quota).toMatch(/^Menerima \d+ pasien lagi$/);
     await app.screenshot('roads-clinic-list');

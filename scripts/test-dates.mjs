@@ -46,6 +46,7 @@ await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, () => wor
 
 let failed = false;
 console.log('\n=== test:dates ===');
+outcomes.sort((a, b) => RUNS.indexOf(a.run) - RUNS.indexOf(b.run));
 for (const { run, steps, retried, seconds } of outcomes) {
   const when = run.faketime ? `default instant, machine clock ${run.faketime}` : run.now;
   const counts = steps

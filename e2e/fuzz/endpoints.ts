@@ -29,7 +29,13 @@ async function shown(page: Page, selector: string): Promise<void> {
 /** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
 async function backFrom(page: Page, selector: string): Promise<void> {
   if (!(await page.locator(selector).isVisible())) return;
-  await page.locator(`${selector} ion-back-button`).click();
+  // A late reply that went through may take the screen away by itself meanwhile, and the button with it.
+  await page
+    .locator(`${selector} ion-back-button`)
+    .click({ timeout: 5000 })
+    .catch(async (error: unknown) => {
+      if ((await page.locator(selector).count()) > 0) throw error;
+    });
   await expect.poll(() => page.locator(selector).count(), { message: `${selector} stays` }).toBe(0);
 }
 

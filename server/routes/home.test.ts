@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../demo-server';
 import { QUEUE_STEP_SECONDS } from '../queue';
+import { buildHospitalData } from '../seed/hospital-data';
 import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { testMorning, testNow } from '../testing/test-clock';
 
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await startTestDemo();
+  // The queue's tests move the clock on by a quarter of an hour, which near midnight would end the day of the visit.
+  server = await startTestDemo({ now: testMorning() });
 });
 afterAll(() => server.close());
 beforeEach(() => control(server, 'POST', '/reset'));
@@ -34,6 +37,13 @@ const ongoing = (account: { email: string; password: string }) =>
 const ended = (account: { email: string; password: string }) =>
   get('/appointment/ongoing-cancel', account) as Promise<AppointmentReply>;
 
+/** Budi's visit of today, as the demo lays it out at the run's instant: its hours differ by weekday. */
+function budisPractice() {
+  const { practices, appointments } = buildHospitalData(testNow());
+  const practice = practices.find((candidate) => candidate.id === appointments[0].practice_id)!;
+  return { date: practice.date, time_start: practice.time_start, time_end: practice.time_end };
+}
+
 describe('/appointment/ongoing', () => {
   it("answers the patient's next visit with its queue, and the version the server expects", async () => {
     const reply = await ongoing(BUDI);
@@ -45,7 +55,7 @@ describe('/appointment/ongoing', () => {
       polyclinic: { name: 'Klinik Spesialis' },
       clinic: { name: 'Penyakit Dalam' },
       doctor: { photo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/doctors\/doctor-\d+\.svg$/) },
-      schedule: { time_start: '08:00:00', time_end: '12:00:00' },
+      schedule: budisPractice(),
       queue: { patient: 12, status: 'waiting' },
     });
   });

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dateText, dayOffset } from '../calendar';
 import { DemoServer } from '../demo-server';
+import { buildHospitalData } from '../seed/hospital-data';
 import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { testNow } from '../testing/test-clock';
 
 let server: DemoServer;
 let token: string;
@@ -106,7 +108,10 @@ describe('the schedules of a doctor and of a whole clinic', () => {
     const absent = (await schedules(1, 101, 1)).schedules.filter((schedule) => !schedule.is_available);
     expect(absent.map((schedule) => schedule.message)).toContain('Dokter Cuti');
 
-    const [firstOfFullClinic] = (await schedules(2, 202, 3)).schedules.filter((schedule) => schedule.date > today);
+    // The clinic's first practice from tomorrow is full; whose it is depends on the weekday.
+    const tomorrow = dateText(dayOffset(testNow(), 1));
+    const full = buildHospitalData(testNow()).practices.find((p) => p.clinic_id === 202 && p.date >= tomorrow)!;
+    const firstOfFullClinic = (await schedules(2, 202, full.doctor_id)).schedules.find((s) => s.id === full.id);
     expect(firstOfFullClinic).toMatchObject({
       is_available: false,
       message: 'Kuota Penuh',

@@ -16,3 +16,9 @@ export function testNow(): Date {
   if (!instant) throw new Error(`KAVONI_TEST_NOW must be an ISO 8601 instant with its offset, not "${text}"`);
   return instant;
 }
+
+/** 10:00 on the run's day: for tests that move the clock on by many minutes and must stay within that day. */
+export function testMorning(): Date {
+  const now = testNow();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
+}
