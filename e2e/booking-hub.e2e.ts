@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { startOfDay, weekday } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TODAY, clinicDay, daysAfter, demoData } from './demo-data';
 import { useApp } from './harness';
@@ -128,7 +129,7 @@ describe('the hub: days, clinics and late replies', () => {
     );
     const gap = [...Array(10).keys()]
       .map((n) => daysAfter(TODAY, n + 2))
-      .find((date) => !dates.has(date) && new Date(`${date}T00:00:00`).getDay() !== 0)!;
+      .find((date) => !dates.has(date) && weekday(startOfDay(date)) !== 0)!;
     const searches = queriesTo(page, SEARCH);
 
     await takeCalendarDay(screen.calendar, gap);

@@ -1,4 +1,4 @@
-import { dateText, dayOffset } from '../server/calendar';
+import { dateText, dayOffset, startOfDay } from '../server/calendar';
 import { DemoAccount } from '../server/seed/accounts';
 import { buildHospitalData } from '../server/seed/hospital-data';
 import { Practice } from '../server/seed/practices';
@@ -13,8 +13,7 @@ export const TOMORROW = dateText(dayOffset(TEST_NOW, 1));
 export const demoData = () => buildHospitalData(TEST_NOW);
 
 /** `date` ("YYYY-MM-DD") moved by whole days. */
-export const daysAfter = (date: string, days: number): string =>
-  dateText(dayOffset(new Date(`${date}T00:00:00`), days));
+export const daysAfter = (date: string, days: number): string => dateText(dayOffset(startOfDay(date), days));
 
 export const isBookable = (practice: Practice): boolean =>
   practice.closed_reason === null && (practice.quota === null || practice.patient_count < practice.quota);

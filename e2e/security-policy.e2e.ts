@@ -1,8 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { clinicDay } from './demo-data';
 import { useApp } from './harness';
-import { openMenuEntry, signIn } from './screens';
+import { openMenuEntry, signIn, takeCalendarDay } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
@@ -56,8 +57,15 @@ describe('the Content-Security-Policy of the built app', () => {
     await page.locator('page-modal-scan').getByRole('button', { name: 'Tutup' }).click();
     await expect.poll(() => page.locator('page-modal-scan').count()).toBe(0);
 
-    await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
-    await expect.poll(() => page.locator('page-polyclinic-2 ion-datetime').isVisible()).toBe(true);
+    // The executive hub and a day's practices, whose rows draw a clock before their hours.
+    await openMenuEntry(page, 'Klinik Eksekutif', 'Ambil Antrian');
+    const calendar = page.locator('page-polyclinic-2 ion-datetime');
+    await expect.poll(() => calendar.isVisible()).toBe(true);
+    await takeCalendarDay(calendar, clinicDay(201, { patient }));
+    await page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();
+    await expect.poll(() => page.locator('page-doctor-list .practice .clock').count()).toBeGreaterThan(0);
+    await page.locator('page-doctor-list ion-back-button').click();
+    await expect.poll(() => page.locator('page-doctor-list').count()).toBe(0);
     await page.locator('page-polyclinic-2 ion-back-button').click();
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();

@@ -1,14 +1,23 @@
 /**
- * Date texts in the forms the hospital's servers use. They follow the local
- * time of the machine, as the app's phone or browser on the same machine does.
+ * Date texts in the forms the hospital's servers use, in the hospital's own time: WIB (UTC+7, which
+ * keeps no summer time), whatever the zone of the machine the demo runs on.
  */
 
+const WIB_OFFSET_MS = 7 * 3_600_000;
+
+/** The instant moved so that its UTC fields read as the wall clock in WIB. */
+function wallClock(date: Date): Date {
+  return new Date(date.getTime() + WIB_OFFSET_MS);
+}
+
 export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  const wall = wallClock(date);
+  return `${wall.getUTCFullYear()}-${twoDigits(wall.getUTCMonth() + 1)}-${twoDigits(wall.getUTCDate())}`;
 }
 
 export function timeText(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  const wall = wallClock(date);
+  return `${twoDigits(wall.getUTCHours())}:${twoDigits(wall.getUTCMinutes())}:${twoDigits(wall.getUTCSeconds())}`;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" */
@@ -21,9 +30,20 @@ export function isoLocalText(date: Date): string {
   return `${dateText(date)}T${timeText(date)}`;
 }
 
-/** Midnight of the local day `days` after the day of `date`. */
+/** Midnight (WIB) of the day `days` after the day of `date`. */
 export function dayOffset(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  const wall = wallClock(date);
+  return new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() + days) - WIB_OFFSET_MS);
+}
+
+/** Midnight (WIB) of a day written "YYYY-MM-DD". */
+export function startOfDay(day: string): Date {
+  return new Date(`${day}T00:00:00+07:00`);
+}
+
+/** The day of the week in WIB, as `Date.getDay()` counts: 0 Sunday … 6 Saturday. */
+export function weekday(date: Date): number {
+  return wallClock(date).getUTCDay();
 }
 
 /** `date` moved by whole minutes. */

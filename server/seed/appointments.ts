@@ -1,4 +1,4 @@
-import { dateText, dateTimeText, dayOffset, minutesLater } from '../calendar';
+import { dateText, dateTimeText, dayOffset, minutesLater, startOfDay } from '../calendar';
 import { Patient } from './patients';
 import { Practice } from './practices';
 
@@ -170,7 +170,7 @@ function previousDay(practices: Practice[], appointments: Appointment[], plan: A
   if (!practice || previous?.patient_id !== plan.patient) {
     throw new Error(`The plan before patient ${plan.patient}'s visit to clinic ${plan.clinic} is not the patient's`);
   }
-  return new Date(`${practice.date}T00:00:00`);
+  return startOfDay(practice.date);
 }
 
 /** The patient's own membership number with BPJS; "other" payments carry what the patient typed, here nothing. */
@@ -201,7 +201,7 @@ function telemedicineBills(order: string, practice: Practice, plan: Telemedicine
 
 /** The evening before the practice, or a while ago when that evening is still to come. */
 function paymentTime(practice: Practice, now: Date): string {
-  const eveningBefore = minutesLater(new Date(`${practice.date}T00:00:00`), -270);
+  const eveningBefore = minutesLater(startOfDay(practice.date), -270);
   return dateTimeText(eveningBefore < now ? eveningBefore : minutesLater(now, -95));
 }
 

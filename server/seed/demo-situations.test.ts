@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseInstant } from '../clock';
-import { getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
-import { DEMO_ACCOUNTS } from './accounts';
-
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+import { startTestDemo } from '../testing/demo-under-test';
+import { demoSituations } from '../testing/situations';
 
 /** What each demo account shows, as the README's table promises it, on whatever day the demo starts. */
 const SITUATIONS: Record<string, unknown> = {
@@ -94,56 +92,9 @@ describe('the demo accounts', () => {
   it.each(INSTANTS)('keep their situations when the demo starts at %s', async (instant) => {
     const server = await startTestDemo({ now: parseInstant(instant)! });
     try {
-      const seen: Record<string, unknown> = {};
-      for (const account of DEMO_ACCOUNTS) seen[account.name] = await situationOf(server, account);
-      expect(seen).toEqual(SITUATIONS);
+      expect(await demoSituations(server)).toEqual(SITUATIONS);
     } finally {
       await server.close();
     }
   });
 });
-
-async function situationOf(
-  server: Awaited<ReturnType<typeof startTestDemo>>,
-  account: { email: string; password: string },
-) {
-  const token = await signIn(server, account.email, account.password);
-  const get = async (path: string): Promise<Json> =>
-    (await getWithToken(`${server.appUrl}/api/v1${path}`, token)).json() as Promise<Json>;
-  const today = ((await (await fetch(`${server.controlUrl}/clock`)).json()) as { now: string }).now;
-  const current = (await get('/appointment/ongoing'))['data']['appointment'];
-  const ended = (await get('/appointment/ongoing-cancel'))['data']['appointment'];
-  const ongoing: Json[] = (await get('/appointment/ongoing-list'))['data']['appointment'] ?? [];
-  const history: Json[] = (await get('/appointment/history'))['data']['appointment'] ?? [];
-  return {
-    current: current ? await currentVisit(server, current, localDate(new Date(today))) : 'none',
-    ended: typeof ended === 'object' && ended !== null ? visit(ended) : 'none',
-    ongoing: ongoing.map((record) => record['clinic']['name']),
-    history: history.map(visit),
-  };
-}
-
-async function currentVisit(server: Awaited<ReturnType<typeof startTestDemo>>, record: Json, today: string) {
-  const { queue } = record;
-  const summary: Record<string, unknown> = {
-    visit: `${record['polyclinic']['name']}, ${record['clinic']['name']}`,
-    doctor: record['doctor']['name'] ? 'named' : 'unnamed',
-    day: record['schedule']['date'] === today ? 'today' : 'later',
-    queue: queue['now'] > 0 ? `running ${queue['now']} of ${queue['patient']}` : 'not started',
-  };
-  if (record['order']) {
-    const bills = (await (
-      await fetch(`${server.serviceUrl}rest_telemedicine/virtual_account/view/${record['order']}`)
-    ).json()) as { data: Json[] };
-    summary['bills'] = bills.data.map(
-      (bill) => `${bill['nominal']} ${Number(bill['status_bayar']) ? 'paid' : 'unpaid'}`,
-    );
-  }
-  return summary;
-}
-
-const visit = (record: Json) => `${record['queue']['status']} ${record['clinic']['name']}`;
-
-function localDate(date: Date): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Jakarta' }).format(date);
-}

@@ -1,4 +1,4 @@
-import { dateText, dayOffset } from '../calendar';
+import { dateText, dayOffset, weekday } from '../calendar';
 
 /** One practice session of a doctor in a clinic on one day: the thing a patient books. */
 export interface Practice {
@@ -23,7 +23,7 @@ export interface Practice {
 interface WeeklyPattern {
   clinic: number;
   doctor: number;
-  /** Days of the week as `Date.getDay()` counts them: 0 Sunday, 1 Monday … 6 Saturday. */
+  /** Days of the week (WIB) as `Date.getDay()` counts them: 0 Sunday, 1 Monday … 6 Saturday. */
   weekdays: readonly number[];
   start: string;
   end: string;
@@ -87,7 +87,7 @@ export function buildPractices(today: Date): Practice[] {
   const practices: Practice[] = [];
   for (let day = -PAST_DAYS; day < COMING_DAYS; day++) {
     const date = dayOffset(today, day);
-    for (const pattern of WEEKLY_PATTERNS.filter((candidate) => candidate.weekdays.includes(date.getDay()))) {
+    for (const pattern of WEEKLY_PATTERNS.filter((candidate) => candidate.weekdays.includes(weekday(date)))) {
       practices.push(practiceOn(practices.length + 1, pattern, date, day));
     }
   }

@@ -1,3 +1,4 @@
+import { dayOffset } from '../calendar';
 import { parseInstant } from '../clock';
 
 /**
@@ -19,6 +20,5 @@ export function testNow(): Date {
 
 /** 10:00 on the run's day: for tests that move the clock on by many minutes and must stay within that day. */
 export function testMorning(): Date {
-  const now = testNow();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
+  return new Date(dayOffset(testNow(), 0).getTime() + 10 * 3_600_000);
 }
