@@ -4,7 +4,7 @@ import { DemoAccount, DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword } from './account-screens';
 import { useApp } from './harness';
 import { signInScreen } from './screens';
-import { StoredData, readStoredData, secretsIn } from './stored-data';
+import { StoredData, decoded, readStoredData, savedEntries, secretsIn } from './stored-data';
 
 const BUILT_SIGN_IN = 'http://127.0.0.1:8710/api/v1/user/auth-user';
 
@@ -45,29 +45,6 @@ interface Operation {
   /** Runs once the app has settled after the reload. */
   afterwards?: () => Promise<void>;
   maxDelayMs: number;
-}
-
-interface SavedEntry {
-  email: string;
-  token: unknown;
-}
-
-function decoded(data: StoredData, key: string): unknown {
-  const text = data.store[key];
-  if (text === undefined) return null;
-  if (text === null) throw new Error(`${key} is stored but cannot be opened`);
-  return JSON.parse(text);
-}
-
-/** `users`, which must parse: a list of JSON texts, each an entry with an e-mail. */
-function savedEntries(data: StoredData): SavedEntry[] {
-  const entries = decoded(data, 'users') ?? [];
-  if (!Array.isArray(entries)) throw new Error(`users is not a list: ${data.store['users']}`);
-  return entries.map((entry) => {
-    const account = JSON.parse(entry as string) as Partial<SavedEntry>;
-    if (typeof account.email !== 'string') throw new Error(`an entry of users has no e-mail: ${entry}`);
-    return { email: account.email, token: account.token };
-  });
 }
 
 /** The signed-in account's e-mail, or null when signed out. */

@@ -15,7 +15,7 @@ export const demoData = () => buildHospitalData(TEST_NOW);
 /** `date` ("YYYY-MM-DD") moved by whole days. */
 export const daysAfter = (date: string, days: number): string => dateText(dayOffset(startOfDay(date), days));
 
-export const isBookable = (practice: Practice): boolean =>
+const isBookable = (practice: Practice): boolean =>
   practice.closed_reason === null && (practice.quota === null || practice.patient_count < practice.quota);
 
 /**

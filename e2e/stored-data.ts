@@ -75,9 +75,31 @@ export function secretsIn(texts: readonly string[], secrets: readonly string[]):
   return secrets.filter((secret) => texts.some((text) => text.includes(secret)));
 }
 
-/** The e-mail addresses of the saved accounts (`users`), as the app would read them now. */
+/** A key's opened value, parsed; null when the key is not stored. */
+export function decoded(data: StoredData, key: string): unknown {
+  const text = data.store[key];
+  if (text === undefined) return null;
+  if (text === null) throw new Error(`${key} is stored but cannot be opened`);
+  return JSON.parse(text);
+}
+
+export interface SavedEntry {
+  email: string;
+  token: unknown;
+}
+
+/** `users`, which must parse: a list of JSON texts, each an entry with an e-mail. */
+export function savedEntries(data: StoredData): SavedEntry[] {
+  const entries = decoded(data, 'users') ?? [];
+  if (!Array.isArray(entries)) throw new Error(`users is not a list: ${data.store['users']}`);
+  return entries.map((entry) => {
+    const account = JSON.parse(entry as string) as Partial<SavedEntry>;
+    if (typeof account.email !== 'string') throw new Error(`an entry of users has no e-mail: ${entry}`);
+    return { email: account.email, token: account.token };
+  });
+}
+
+/** The e-mail addresses of the saved accounts, as the app would read them now. */
 export async function savedEmails(page: Page): Promise<string[]> {
-  const users = (await readStoredData(page)).store['users'];
-  const entries: unknown = users ? JSON.parse(users) : [];
-  return Array.isArray(entries) ? entries.map((entry) => (JSON.parse(String(entry)) as { email: string }).email) : [];
+  return savedEntries(await readStoredData(page)).map((entry) => entry.email);
 }

@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 import { TEST_TIME_ZONE } from '../server/testing/test-clock';
 import LongestFirst from './longest-first';
 
-// The demo servers run in the test workers and lay out their dates in local time: the hospital's zone.
+// The tests run in the hospital's zone, as its phones do: expectations formatted with the local time
+// (Intl dates) then read as the app shows them.
 process.env['TZ'] = TEST_TIME_ZONE;
 
 export default defineConfig({

@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { TEST_TIME_ZONE } from './testing/test-clock';
 
-// Dates of the demo follow the local time; the workers take the zone from here.
+// The demo keeps WIB whatever the zone; the tests' own local-time dates (`new Date(y, m, d)`) are meant
+// in WIB too. The workers take the zone from here.
 process.env['TZ'] = TEST_TIME_ZONE;
 
 export default defineConfig({

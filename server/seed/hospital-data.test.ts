@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { dateText, dayOffset } from '../calendar';
+import { dateText, dayOffset, startOfDay, weekday } from '../calendar';
 import { buildHospitalData } from './hospital-data';
 
 const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/;
@@ -49,7 +49,7 @@ describe('the hospital laid out around the clock', () => {
 
     expect(coming.every((practice) => practice.date <= lastComingDay)).toBe(true);
     // On Sundays only the internal medicine clinic practises.
-    const onSundays = data.practices.filter((practice) => new Date(`${practice.date}T00:00:00`).getDay() === 0);
+    const onSundays = data.practices.filter((practice) => weekday(startOfDay(practice.date)) === 0);
     expect(new Set(onSundays.map((practice) => practice.clinic_id))).toEqual(new Set([101]));
     for (const clinic of data.clinics) {
       expect(
