@@ -29,11 +29,10 @@ async function shown(page: Page, selector: string): Promise<void> {
 /** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
 async function backFrom(page: Page, selector: string): Promise<void> {
   if (!(await page.locator(selector).isVisible())) return;
-  // A late reply that went through may take the screen away by itself meanwhile, and the button with it:
-  // this button, not the next one of its kind (the next case enters the same screen again).
+  // A late reply that went through may take the screen away by itself meanwhile, and the button with it.
+  // The tap is awaited to its end, so that it cannot land on the next case's screen.
   try {
-    const button = await page.locator(`${selector} ion-back-button`).elementHandle({ timeout: 5000 });
-    await button?.click();
+    await page.locator(`${selector} ion-back-button`).click();
   } catch (error) {
     if ((await page.locator(selector).count()) > 0) throw error;
   }
