@@ -1,7 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { Harness } from './harness';
-import { openMenuEntry, signInScreen, textField } from './screens';
+import { alertText, closeAlert, openMenuEntry, signInScreen, textField } from './screens';
 
 /** The registration screen's controls, found as a patient sees them. */
 export function registerScreen(page: Page) {
@@ -37,6 +37,33 @@ export function registerScreen(page: Page) {
     },
   };
   return screen;
+}
+
+export interface Newcomer {
+  nik: string;
+  name: string;
+  phone: string;
+  password: string;
+  /** Left empty when absent, as the form allows. */
+  email?: string;
+}
+
+/** Registers a NIK that the hospital does not know yet, from the welcome screen, and closes "Berhasil". */
+export async function registerNewcomer(page: Page, newcomer: Newcomer): Promise<void> {
+  await page.locator('page-auth-welcome').getByRole('button', { name: 'DAFTAR' }).click();
+  const register = await registerScreen(page).reach();
+  await register.typeNik(newcomer.nik);
+  await register.type(register.name, newcomer.name);
+  await register.root.locator('ion-segment-button', { hasText: 'Perempuan' }).click();
+  await register.type(register.city, 'Kertaluma');
+  await register.type(register.phone, newcomer.phone);
+  if (newcomer.email) await register.type(register.email, newcomer.email);
+  await register.type(register.password, newcomer.password);
+  await register.type(register.passwordVerify, newcomer.password);
+  await register.agreement.click();
+  await register.submit.click();
+  expect(await alertText(page)).toMatchObject({ title: 'Berhasil' });
+  await closeAlert(page, 'OK');
 }
 
 export async function openRegister(app: Harness) {

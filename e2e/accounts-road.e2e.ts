@@ -4,12 +4,12 @@ import {
   endSession,
   lastCode,
   openProfile,
-  registerScreen,
+  registerNewcomer,
   requestCode,
   resetScreen,
 } from './account-screens';
 import { useApp } from './harness';
-import { alertText, closeAlert, signIn, signInScreen } from './screens';
+import { closeAlert, signIn, signInScreen } from './screens';
 
 const WULAN = {
   nik: '3598014903000009',
@@ -25,20 +25,7 @@ describe("a new patient's account", () => {
   it('registers, signs in, changes the password, forgets it and resets it by a code', async () => {
     const { page } = app;
     await app.open();
-    await page.locator('page-auth-welcome').getByRole('button', { name: 'DAFTAR' }).click();
-    const register = await registerScreen(page).reach();
-    await register.typeNik(WULAN.nik);
-    await register.type(register.name, WULAN.name);
-    await register.root.locator('ion-segment-button', { hasText: 'Perempuan' }).click();
-    await register.type(register.city, 'Kertaluma');
-    await register.type(register.phone, WULAN.phone);
-    await register.type(register.email, WULAN.email);
-    await register.type(register.password, WULAN.password);
-    await register.type(register.passwordVerify, WULAN.password);
-    await register.agreement.click();
-    await register.submit.click();
-    expect(await alertText(page)).toMatchObject({ title: 'Berhasil' });
-    await closeAlert(page, 'OK');
+    await registerNewcomer(page, WULAN);
 
     await signIn(page, WULAN);
     const profile = await openProfile(page);

@@ -86,6 +86,7 @@ export function decoded(data: StoredData, key: string): unknown {
 export interface SavedEntry {
   email: string;
   token: unknown;
+  nik?: unknown;
 }
 
 /** `users`, which must parse: a list of JSON texts, each an entry with an e-mail. */
@@ -95,7 +96,7 @@ export function savedEntries(data: StoredData): SavedEntry[] {
   return entries.map((entry) => {
     const account = JSON.parse(entry as string) as Partial<SavedEntry>;
     if (typeof account.email !== 'string') throw new Error(`an entry of users has no e-mail: ${entry}`);
-    return { email: account.email, token: account.token };
+    return { email: account.email, token: account.token, nik: account.nik };
   });
 }
 

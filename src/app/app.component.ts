@@ -25,7 +25,7 @@ import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
 import { NavigationProvider, PageParams } from '../providers/navigation/navigation';
 import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
-import { SessionProvider } from '../providers/session/session';
+import { SessionProvider, UserRecord } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
 import type { PageName } from './app.module';
 
@@ -87,6 +87,7 @@ export class MyApp implements AfterViewInit {
   readonly userName = signal('');
   readonly userEmail = signal('');
   readonly userToken = signal('');
+  private userRecord: UserRecord = {};
 
   readonly menuGroups: readonly MenuGroup[] = [
     { title: null, entries: [{ label: 'Beranda', open: () => this.goToHome() }] },
@@ -223,7 +224,7 @@ export class MyApp implements AfterViewInit {
       }
       return;
     }
-    void this.savedAccounts.remove(this.userEmail());
+    void this.savedAccounts.removeSignedIn(this.userRecord, this.userToken());
     this.session.clear();
     void this.navigation.setRoot('AuthLoginPage');
     this.closeMenu();
@@ -311,6 +312,7 @@ export class MyApp implements AfterViewInit {
 
   private subscribeToUserEvents(): void {
     this.events.subscribe('shareUserData', (user) => {
+      this.userRecord = user;
       this.userName.set(text(user['name']) ?? '');
       this.userEmail.set(text(user['email']) ?? '');
     });

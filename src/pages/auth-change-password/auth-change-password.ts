@@ -15,7 +15,7 @@ import { field, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SavedAccountsProvider, accountKey } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
 
@@ -99,6 +99,6 @@ export class AuthChangePasswordPage {
   /** Only the account of the current token gets the new password; the list and its order stay. */
   async saveUserPass(password: string): Promise<void> {
     const account = (await this.savedAccounts.list()).find((saved) => saved.token === this.userToken);
-    if (account) await this.credentials.setAccountPassword(account.email, password);
+    if (account) await this.credentials.setAccountPassword(accountKey(account), password);
   }
 }

@@ -11,7 +11,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SavedAccount, SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider, UserRecord } from '../../providers/session/session';
 import { StorageProvider } from '../../providers/storage/storage';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
@@ -85,10 +85,7 @@ export class AuthLoginPage {
     }
     this.session.start(signedIn.token, signedIn.user, password);
     void this.navigation.setRoot('MainMenuPage');
-    void this.savedAccounts.update(
-      { token: signedIn.token, email: text(signedIn.user.email) ?? '', name: text(signedIn.user.name) ?? '' },
-      password,
-    );
+    void this.savedAccounts.update(accountOfSignIn(signedIn.token, signedIn.user, email), password);
   }
 
   async switchUser(account: SavedAccount): Promise<void> {
@@ -105,10 +102,10 @@ export class AuthLoginPage {
   }
 }
 
-/** The token and user record of a sign-in reply, or null when the reply lacks them. */
+/** The token and user record of a sign-in reply, or null when the reply lacks them; the e-mail address may be absent. */
 export function readSignIn(reply: unknown): { token: string; user: UserRecord } | null {
   const token = text(field(reply, 'data', 'data', 'token'));
   const user = field(reply, 'data', 'data', 'user');
-  if (!token || !isRecord(user) || text(user['email']) === null) return null;
+  if (!token || !isRecord(user) || text(user['name']) === null) return null;
   return { token, user };
 }

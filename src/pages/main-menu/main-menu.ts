@@ -39,7 +39,7 @@ import {
 } from '../../providers/records/appointment-record';
 import { isEmptyValue } from '../../providers/records/emptiness';
 import { readPatientRecord } from '../../providers/records/patient-record';
-import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { SessionProvider, UserRecord, parseUserRecord } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
@@ -245,7 +245,9 @@ export class MainMenuPage {
   async authenticate(password: string): Promise<void> {
     this.globalFunctions.loading();
     const registerId = await this.storage.getText('notificationId');
-    const fields = formFields({ ...this.oUserData, password, register_id: registerId });
+    // An account without an e-mail address signs in by its NIK, in the same field.
+    const login = text(this.oUserData.email) || text(this.oUserData.nik) || '';
+    const fields = formFields({ ...this.oUserData, email: login, password, register_id: registerId });
     const result = await this.auth.postData(fields, '/user/auth-user');
     this.globalFunctions.dismiss();
     const signedIn = result.ok ? readSignIn(result.reply) : null;
@@ -257,16 +259,13 @@ export class MainMenuPage {
     }
     this.session.start(signedIn.token, signedIn.user, password);
     void this.navigation.setRoot('MainMenuPage');
-    void this.savedAccounts.update(
-      { token: signedIn.token, email: text(signedIn.user.email) ?? '', name: text(signedIn.user.name) ?? '' },
-      password,
-    );
+    void this.savedAccounts.update(accountOfSignIn(signedIn.token, signedIn.user, login), password);
   }
 
   /** Ends a session that cannot be renewed; the account leaves the saved accounts. */
   clearUserData(): void {
     this.session.clearToken();
-    void this.savedAccounts.remove(text(this.oUserData.email) ?? '');
+    void this.savedAccounts.removeSignedIn(this.oUserData, this.userToken);
     void this.navigation.setRoot('AuthLoginPage');
   }
 

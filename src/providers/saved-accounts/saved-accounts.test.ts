@@ -5,7 +5,7 @@ import { SECRET_BOX } from '../../platform/secret-box';
 import { FakeSecretBox, HistoryBackend, MemoryBackend } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
-import { SavedAccount, SavedAccountsProvider } from './saved-accounts';
+import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn } from './saved-accounts';
 
 const siti: SavedAccount = { token: 't-siti', email: 'siti@example.id', name: 'Siti' };
 const budi: SavedAccount = { token: 't-budi', email: 'budi@example.id', name: 'Budi' };
@@ -68,6 +68,56 @@ describe('SavedAccountsProvider', () => {
     expect(await accounts.list()).toEqual([siti]);
     await accounts.update(siti, 'Rahasia123');
     expect(await storage.get('users')).toEqual(['not json', '{"name":"no e-mail"}', JSON.stringify(siti)]);
+  });
+});
+
+describe('SavedAccountsProvider, accounts without an e-mail address', () => {
+  const rini = accountOfSignIn('t-rini', { name: 'Rini', email: null, nik: '3598015505000007' }, '3598015505000007');
+  const tari = accountOfSignIn('t-tari', { name: 'Tari', email: null, nik: '3598016606000005' }, '3598016606000005');
+  let accounts: SavedAccountsProvider;
+  let credentials: CredentialsProvider;
+
+  beforeEach(() => {
+    const disk = new MemoryBackend();
+    const box = new FakeSecretBox();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_BACKEND, useValue: disk },
+        { provide: SECRET_BOX, useValue: box },
+        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+      ],
+    });
+    accounts = TestBed.inject(SavedAccountsProvider);
+    credentials = TestBed.inject(CredentialsProvider);
+  });
+
+  it.each([
+    { record: { name: 'Siti', email: 'siti@example.id', nik: '3598' }, typed: '3598', key: 'siti@example.id' },
+    { record: { name: 'Rini', email: null, nik: '3598015505000007' }, typed: 'x', key: '3598015505000007' },
+    { record: { name: 'Rini', email: '' }, typed: '3598015505000007', key: '3598015505000007' },
+  ])('names the account of $record by $key', ({ record, typed, key }) => {
+    expect(accountKey(accountOfSignIn('t', record, typed))).toBe(key);
+  });
+
+  it('keeps two of them apart, each with its own password, and forgets only the one signed out', async () => {
+    await accounts.update(rini, 'Rini2000ok');
+    await accounts.update(tari, 'Tari2000ok');
+    await accounts.update({ ...rini, token: 't-rini-2' }, 'Rini2026ok');
+    expect(await accounts.list()).toEqual([tari, { ...rini, token: 't-rini-2' }]);
+    expect(await credentials.getAccountPassword(tari.nik ?? '')).toBe('Tari2000ok');
+
+    await accounts.removeSignedIn({ name: 'Rini', email: null, nik: rini.nik }, 't-rini-2');
+    expect(await accounts.list()).toEqual([tari]);
+    expect(await credentials.getAccountPassword(rini.nik ?? '')).toBeNull();
+  });
+
+  it('finds the signed-in account by its token when the record names it by neither e-mail nor NIK', async () => {
+    await accounts.update(accountOfSignIn('t-typed', { name: 'Rini' }, '3598015505000007'), 'Rini2000ok');
+    await accounts.update(tari, 'Tari2000ok');
+    await accounts.removeSignedIn({ name: 'Rini' }, 't-typed');
+    expect(await accounts.list()).toEqual([tari]);
+    await accounts.removeSignedIn({ name: 'Nobody' }, 't-unknown');
+    expect(await accounts.list()).toEqual([tari]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import type { SavedAccount } from '../saved-accounts/saved-accounts';
+import { SavedAccount, accountKey } from '../saved-accounts/saved-accounts';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 
 export interface UserRecord {
   name?: unknown;
   email?: unknown;
+  nik?: unknown;
   [member: string]: unknown;
 }
 
@@ -33,10 +34,11 @@ export class SessionProvider {
     void this.storage.setAfter(passwordKept, 'userToken', token);
   }
 
-  /** Quick sign-in and account switch: the saved token, a record of name and e-mail, the saved password. */
+  /** Quick sign-in and account switch: the saved token, a record of name and e-mail (or NIK), the saved password. */
   async resume(account: SavedAccount): Promise<void> {
-    const password = await this.credentials.getAccountPassword(account.email);
-    this.start(account.token, { name: account.name, email: account.email }, password ?? '');
+    const password = await this.credentials.getAccountPassword(accountKey(account));
+    const { name, email, nik } = account;
+    this.start(account.token, nik ? { name, email, nik } : { name, email }, password ?? '');
   }
 
   clearToken(): void {

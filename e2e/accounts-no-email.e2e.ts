@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { registerNewcomer } from './account-screens';
+import { useApp } from './harness';
+import { openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
+import { readStoredData, savedEntries } from './stored-data';
+
+// Two newcomers who leave the e-mail field empty, as the registration form allows.
+const RINI = { nik: '3598015505000007', name: 'Rini Lestari', phone: '081277700101', password: 'Rini2000ok' };
+const TARI = { nik: '3598016606000005', name: 'Tari Wulandari', phone: '081277700102', password: 'Tari2000ok' };
+
+describe('an account without an e-mail address', () => {
+  const app = useApp();
+
+  /** The saved accounts as stored: e-mail and NIK of each, in order. */
+  const saved = async () =>
+    savedEntries(await readStoredData(app.page)).map(({ email, nik }) => ({ email, nik: nik ?? null }));
+  const menuName = () => app.page.locator('ion-menu .menu-user strong');
+
+  it('signs in by NIK, is saved beside another such account, switches, renews and signs out alone', async () => {
+    const { page } = app;
+    await app.open();
+    for (const newcomer of [RINI, TARI]) await registerNewcomer(page, newcomer);
+
+    await signIn(page, { email: RINI.nik, password: RINI.password });
+    await expect.poll(saved).toEqual([{ email: '', nik: RINI.nik }]);
+    const dialog = await openAccountDialog(page);
+    expect(await menuName().innerText()).toBe(RINI.name);
+    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await signIn(page, { email: TARI.nik, password: TARI.password });
+    await expect.poll(saved).toEqual([
+      { email: '', nik: RINI.nik },
+      { email: '', nik: TARI.nik },
+    ]);
+
+    await (await openAccountDialog(page)).getByRole('button', { name: RINI.name }).click();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect.poll(saved).toEqual([
+      { email: '', nik: RINI.nik },
+      { email: '', nik: TARI.nik },
+    ]);
+    await app.screenshot('no-email-switched');
+
+    // The renewal signs in with the NIK, the only name the server knows this account by.
+    await app.control('/expire-tokens');
+    const signInAgain = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
+    await app.open();
+    const sent = new URLSearchParams((await signInAgain).postData() ?? '');
+    expect({ email: sent.get('email'), password: sent.get('password') }).toEqual({
+      email: RINI.nik,
+      password: RINI.password,
+    });
+    await expect.poll(saved).toEqual([
+      { email: '', nik: TARI.nik },
+      { email: '', nik: RINI.nik },
+    ]);
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+
+    await openMenuEntry(page, 'Keluar');
+    await signInScreen(page).reach();
+    await expect.poll(saved).toEqual([{ email: '', nik: TARI.nik }]);
+    await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([TARI.name]);
+
+    await page.locator('.account', { hasText: TARI.name }).click();
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await openAccountDialog(page);
+    expect(await menuName().innerText()).toBe(TARI.name);
+  });
+});
