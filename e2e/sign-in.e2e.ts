@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { alertText, dismissAlert, signInScreen } from './screens';
+import { alertText, dismissAlert, signIn, signInScreen } from './screens';
 import { savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
@@ -42,6 +42,26 @@ describe('start-up and sign-in', () => {
 
     await app.open();
     await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+
+  it('shows one "Harap Tunggu..." at a time on a later launch with a saved session', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, patient);
+    await page.addInitScript(() => {
+      const overlays = { most: 0 };
+      Object.assign(window, { overlays });
+      new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('ion-loading')].filter(
+          (o) => !o.classList.contains('overlay-hidden'),
+        );
+        overlays.most = Math.max(overlays.most, shown.length);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await app.open();
+    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { overlays: { most: number } }).overlays.most)).toBe(1);
   });
 
   it("keeps the form and shows the server's words on a wrong password", async () => {

@@ -6,15 +6,24 @@ import { GlobalFunctionsProvider, LOADING_TIMEOUT_MS } from './global-functions'
 
 /** A loading overlay double that records whether it is showing. */
 class FakeOverlay {
+  static presentMs = 0;
+  static leaveMs = 0;
   showing = false;
   constructor(readonly options: Record<string, unknown>) {}
   async present() {
+    await pause(FakeOverlay.presentMs);
     this.showing = true;
   }
   async dismiss() {
+    await pause(FakeOverlay.leaveMs);
     this.showing = false;
     return true;
   }
+}
+
+/** An overlay's animation; none by default. */
+async function pause(ms: number): Promise<void> {
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function overlayController(made: FakeOverlay[]) {
@@ -48,7 +57,11 @@ describe('GlobalFunctionsProvider', () => {
     globalFunctions = TestBed.inject(GlobalFunctionsProvider);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    FakeOverlay.presentMs = 0;
+    FakeOverlay.leaveMs = 0;
+  });
 
   it('shows "Harap Tunggu..." and closes it after 40 s when nothing dismisses it', async () => {
     globalFunctions.loading();
@@ -61,16 +74,47 @@ describe('GlobalFunctionsProvider', () => {
     expect(loaders[0].showing).toBe(false);
   });
 
-  it('dismisses only the newest of two overlays; the first ends by its own timer', async () => {
+  it('lets a later request join the overlay on screen: one overlay, one dismiss, 40 s from the later request', async () => {
     globalFunctions.loading();
     await vi.advanceTimersByTimeAsync(10000);
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 1);
+    expect(loaders.map((l) => l.showing)).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loaders.map((l) => l.showing)).toEqual([false]);
+
+    globalFunctions.loading();
     globalFunctions.loading();
     await vi.advanceTimersByTimeAsync(0);
     globalFunctions.dismiss();
     await vi.advanceTimersByTimeAsync(0);
-    expect(loaders.map((l) => l.showing)).toEqual([true, false]);
-    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 10000);
-    expect(loaders[0].showing).toBe(false);
+    expect(loaders.map((l) => l.showing)).toEqual([false, false]);
+  });
+
+  it('keeps one overlay when a screen dismisses it while appearing and the next screen asks for one', async () => {
+    FakeOverlay.presentMs = 300;
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(100);
+    globalFunctions.dismiss();
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(loaders.map((l) => l.showing)).toEqual([true]);
+    globalFunctions.dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaders.map((l) => l.showing)).toEqual([false]);
+  });
+
+  it('shows a request made while the overlay is leaving once it has left, never beside it', async () => {
+    FakeOverlay.leaveMs = 200;
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(0);
+    globalFunctions.dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(loaders.map((l) => l.showing)).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loaders.map((l) => l.showing)).toEqual([false, true]);
   });
 
   it('does nothing on dismiss before any loading, and closes an overlay dismissed while it was appearing', async () => {

@@ -12,26 +12,52 @@ export interface NoticeOptions {
   button: string;
 }
 
-/** One shown (or still being created) loading overlay. */
+/**
+ * One loading overlay, from its creation until it has left the screen. Later requests may join it
+ * while it has not begun to leave, so that the patient never sees two at once.
+ */
 class LoadingOverlay {
-  private dismissed = false;
+  private wanted = true;
+  private shown = false;
+  private leaving: Promise<unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly element: Promise<HTMLIonLoadingElement>) {
-    // The timer runs from when the overlay shows, and closes this overlay only.
     void element.then(() => {
-      if (!this.dismissed) this.timer = setTimeout(() => void this.dismiss(), LOADING_TIMEOUT_MS);
+      this.shown = true;
+      if (this.wanted) this.arm();
     });
+  }
+
+  /** Resolves once the overlay has left the screen, or at once when it is not leaving. */
+  get left(): Promise<unknown> {
+    return this.leaving ?? Promise.resolve();
+  }
+
+  /** Takes on a later request, with its own 40 s; false once the overlay has begun to leave. */
+  join(): boolean {
+    if (this.leaving) return false;
+    this.wanted = true;
+    if (this.shown) this.arm();
+    return true;
   }
 
   /** Safe to call before the overlay has finished appearing: it then goes as soon as it is there. */
   async dismiss(): Promise<void> {
-    if (this.dismissed) return;
-    this.dismissed = true;
+    if (!this.wanted) return;
+    this.wanted = false;
     // A pending timer would keep the closed overlay's element alive for the rest of its 40 s.
     clearTimeout(this.timer);
     const element = await this.element;
-    await element.dismiss();
+    // A request that joined while the overlay was appearing keeps it.
+    if (this.wanted || this.leaving) return;
+    this.leaving = element.dismiss();
+    await this.leaving;
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.dismiss(), LOADING_TIMEOUT_MS);
   }
 }
 
@@ -44,11 +70,18 @@ export class GlobalFunctionsProvider {
   private alerts: Promise<AlertController> | null = null;
   private toasts: Promise<ToastController> | null = null;
 
-  /** The current loading overlay; a newer one takes the slot without closing this one. */
+  /** The current loading overlay. */
   private loader: LoadingOverlay | null = null;
 
+  /**
+   * Shows "Harap Tunggu..." for up to 40 s. One overlay at a time: a request made while one is up joins it,
+   * and one made while it is leaving appears once it has left.
+   */
   loading(): void {
-    const element = this.loadingController.create({ message: 'Harap Tunggu...' }).then(async (created) => {
+    const current = this.loader;
+    if (current?.join()) return;
+    const element = (current?.left ?? Promise.resolve()).then(async () => {
+      const created = await this.loadingController.create({ message: 'Harap Tunggu...' });
       await created.present();
       return created;
     });
