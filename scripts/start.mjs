@@ -1,18 +1,40 @@
 // Starts the demo hospital server and the app's development server together.
 import { spawn } from 'node:child_process';
+import { demoServerSettings, devPorts, takenPorts } from './dev-ports.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
 
 ensureInstalled();
 
+let ports;
+try {
+  ports = devPorts();
+} catch (error) {
+  console.error(`npm start: ${error.message}`);
+  process.exit(1);
+}
+const taken = await takenPorts(ports);
+if (taken.length > 0) {
+  console.error(`npm start: ${taken.join('; ')}.`);
+  console.error('Stop what uses it (another "npm start"?), or choose other ports, e.g.');
+  console.error(`  KAVONI_APP_PORT=${ports.app + 100} KAVONI_DEMO_PORT=${ports.demo + 100} npm start`);
+  process.exit(1);
+}
+
+const demoArgs = ['--mode', 'demo', '--app-port', String(ports.demo), '--service-port', String(ports.service)];
+const define = `KAVONI_SERVERS=${JSON.stringify(demoServerSettings(ports))}`;
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve'], { stdio: ['ignore', 'pipe', 'inherit'] }),
+  spawn('npx', ['tsx', 'server/main.ts', ...demoArgs], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--port', String(ports.app), '--define', define], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
 ];
 
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('Local:')) {
-    console.log('\nKavoni is running: open http://127.0.0.1:8100/ in a phone-sized window (DevTools, device toolbar).');
+    console.log(
+      `\nKavoni is running: open http://127.0.0.1:${ports.app}/ in a phone-sized window (DevTools, device toolbar).`,
+    );
   }
 });
 
