@@ -1,5 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Browser, BrowserContext, BrowserContextOptions, Page, chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { startDemoServer } from '../server/demo-server';
 import { TEST_TIME_ZONE, testNow } from '../server/testing/test-clock';
@@ -18,6 +20,8 @@ export interface Harness {
   screenshot(name: string): Promise<void>;
   /** The demo server's address for an address built into the app (for `route.fetch`). */
   demoUrl(builtUrl: string): string;
+  /** The browser profile's folder on disk, with `persistentProfile` only. */
+  profileDir?: string;
 }
 
 export interface AppOptions {
@@ -26,7 +30,14 @@ export interface AppOptions {
    * send the built server addresses on to this file's demo server.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** A browser profile kept on disk for each test, as a phone's or a desktop browser's is, to be read afterwards. */
+  persistentProfile?: boolean;
 }
+
+const LAUNCH_OPTIONS = {
+  executablePath: '',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+};
 
 /** Per test file: a demo server and a browser; per test: a fresh phone-sized profile and fresh demo data. */
 export function useApp(options: AppOptions = {}): Harness {
@@ -37,10 +48,8 @@ export function useApp(options: AppOptions = {}): Harness {
 
   beforeAll(async () => {
     server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test', now: testNow() });
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    LAUNCH_OPTIONS.executablePath = inject('chromiumPath');
+    browser = await chromium.launch(LAUNCH_OPTIONS);
   });
 
   afterAll(async () => {
@@ -53,13 +62,17 @@ export function useApp(options: AppOptions = {}): Harness {
     // Fresh demo data, and the servers' clock back at the run's instant, where the page's clock starts too.
     const { now } = (await callControl('/reset')) as { now: string };
     // Headless Chromium denies notifications unless granted; a phone that allowed them is the usual case.
-    const context = await browser.newContext({
+    const contextOptions: BrowserContextOptions = {
       viewport: { width: 390, height: 844 },
       locale: 'id-ID',
       timezoneId: TEST_TIME_ZONE,
       permissions: ['notifications'],
       serviceWorkers: options.serviceWorkers ?? 'block',
-    });
+    };
+    const profileDir = options.persistentProfile ? mkdtempSync(join(tmpdir(), 'kavoni-profile-')) : undefined;
+    const context = profileDir
+      ? await chromium.launchPersistentContext(profileDir, { ...LAUNCH_OPTIONS, ...contextOptions })
+      : await browser.newContext(contextOptions);
     // The page's time runs on from the servers' (tests move it on with fastForward or runFor).
     await context.clock.install({ time: new Date(now) });
     const appServer = `${server.appUrl}/`;
@@ -77,12 +90,13 @@ export function useApp(options: AppOptions = {}): Harness {
         return route.continue({ url: demoUrl(url), headers });
       },
     );
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => errors.push(error.message));
     Object.assign(harness, {
       page,
       context,
       demoUrl,
+      profileDir,
       control: callControl,
       open: async () => {
         await page.goto(inject('appUrl'));
@@ -109,6 +123,7 @@ export function useApp(options: AppOptions = {}): Harness {
 
   afterEach(async () => {
     await harness.context?.close();
+    if (harness.profileDir) rmSync(harness.profileDir, { recursive: true, force: true });
     if (errors.length) throw new Error(`Uncaught errors in the page: ${errors.join('; ')}`);
   });
 

@@ -37,6 +37,22 @@ describe('both servers', () => {
     });
   });
 
+  it.each([
+    ['a sign-in', () => `${server.appUrl}/api/v1/user/auth-user`, 'POST'],
+    ['an unknown path', () => `${server.appUrl}/api/v1/no-such-path`, 'GET'],
+    ['a service reply', () => `${server.serviceUrl}rest_dashboard/nik_kavoni/3598011403780003`, 'GET'],
+  ])('forbid every cache to keep %s', async (_reply, url, method) => {
+    const response = await fetch(url(), { method });
+
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('let pictures be cached as usual', async () => {
+    const response = await fetch(`${server.appUrl}/images/doctors/doctor-1.svg`);
+
+    expect(response.headers.get('cache-control')).not.toContain('no-store');
+  });
+
   it('answer a body that does not parse with a failure record', async () => {
     const response = await fetch(`${server.appUrl}/api/v1/user/auth-user`, {
       method: 'POST',

@@ -81,6 +81,10 @@ async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): 
   await installCors(server);
   installFaults(server, name, demo.faults);
   if (log) logRequests(server, name);
+  // Replies carry patients' data: no cache may keep them. Pictures set their own caching.
+  server.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
   server.setNotFoundHandler(async (request, reply) =>
     reply.code(404).send(failureBody(404, 'Tidak Ditemukan', `Alamat ${request.url} tidak dikenal server.`)),
   );

@@ -133,6 +133,7 @@ describe('AuthServiceProvider', () => {
     expect(request.request.method).toBe(method);
     for (const [name, value] of Object.entries(headers)) expect(request.request.headers.get(name)).toBe(value);
     expect(request.request.body).toBe(body);
+    expect(request.request.cache).toBe('no-store');
     request.flush('{"data":{"status":"success"}}');
     expect(await outcome).toEqual({ ok: true, reply: { data: { status: 'success' } } });
   });

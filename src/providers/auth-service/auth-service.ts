@@ -77,7 +77,8 @@ export class AuthServiceProvider {
   ): Promise<ApiResult> {
     try {
       const response = await firstValueFrom(
-        this.http.request(method, url, { headers, body, observe: 'response', responseType: 'text' }),
+        // Patients' replies must not land unencrypted in the browser's disk cache.
+        this.http.request(method, url, { headers, body, observe: 'response', responseType: 'text', cache: 'no-store' }),
       );
       return readReply(response, expiryOnPage);
     } catch (error) {

@@ -1,0 +1,37 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { openProfile } from './account-screens';
+import { useApp } from './harness';
+import { openMenuEntry, signIn, signInScreen } from './screens';
+
+const [patient] = DEMO_ACCOUNTS;
+
+/** Every file below `dir`, whole. */
+function filesBelow(dir: string): Buffer[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name)));
+}
+
+describe("the browser's HTTP cache", () => {
+  const app = useApp({ persistentProfile: true });
+
+  it("keeps none of the patient's replies once the patient has signed out", async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, patient);
+    const { record } = await openProfile(page);
+    await page.locator('page-profile').getByRole('button', { name: 'Kembali' }).click();
+    await openMenuEntry(page, 'Keluar');
+    await signInScreen(page).reach();
+    // The cache writes its files out at the latest when the browser closes.
+    await app.context.close();
+
+    const cached = filesBelow(join(app.profileDir ?? '', 'Default', 'Cache'));
+    expect(cached.length).toBeGreaterThan(0);
+    const secrets = [patient.nik, patient.name, String(record['medical_record'])];
+    expect(secrets.filter((secret) => cached.some((file) => file.includes(secret)))).toEqual([]);
+  });
+});
