@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession, openProfile } from './account-screens';
 import { useApp } from './harness';
 import { alertText, closeAlert, signIn, signInScreen } from './screens';
+import { readStoredData } from './stored-data';
 
 const [budi, siti, agus] = DEMO_ACCOUNTS;
 
@@ -76,7 +77,9 @@ describe('profile and password change', () => {
 
     const after = await sealed();
     const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
-    expect(changed.sort()).toEqual([`kavoni.credential.${siti.email}`, 'kavoni.credential.userPass']);
+    expect(changed).toHaveLength(2);
+    expect(changed).toContain('kavoni.credential.userPass');
+    expect((await readStoredData(page)).credentials[siti.email]).toBe('Baru2026ok');
     await endSession(app);
     const screen = await signInScreen(page).reach();
     await screen.fill(siti.email, 'Baru2026ok');

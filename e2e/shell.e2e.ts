@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
 import { alertText, dismissAlert, signIn, signInScreen } from './screens';
+import { readStoredData } from './stored-data';
 
 const [first, second] = DEMO_ACCOUNTS;
 
@@ -147,6 +148,9 @@ describe('signing out', () => {
     await signOut();
     expect(JSON.parse((await request).postData() ?? '{}')).toHaveProperty('register_id');
     expect(await savedTiles()).toEqual([second.name]);
+    // The session password goes too; the saved account keeps its own.
+    await expect.poll(async () => (await readStoredData(page)).credentials['userPass']).toBeUndefined();
+    expect((await readStoredData(page)).credentials[second.email]).toBe(second.password);
   });
 
   it('stays signed in when the server fails, and ends the session on 401 keeping the account', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
 import { alertText, dismissAlert, signIn, signInScreen } from './screens';
-import { savedEmails } from './stored-data';
+import { readStoredData, savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
 
@@ -159,6 +159,11 @@ describe('start-up and sign-in', () => {
     await expect.poll(() => savedEmails(page)).toEqual([patient.email]);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).toContain('kavoni.userToken');
-    for (const secret of [patient.password, token, patient.nik]) expect(stored).not.toContain(secret);
+    for (const secret of [patient.password, token, patient.nik, patient.email]) expect(stored).not.toContain(secret);
+    const { raw } = await readStoredData(page);
+    expect(
+      raw.filter((text) => /web-[\da-f]{8}-/.test(text)),
+      'the push installation id in clear',
+    ).toEqual([]);
   });
 });

@@ -4,7 +4,10 @@ import { Page } from 'playwright-core';
 export interface StoredData {
   /** The key-value store: each key's opened value (JSON text), or null when it cannot be opened. */
   store: Record<string, string | null>;
-  /** The sealed credential store: each key (an e-mail or `userPass`) and its opened password. */
+  /**
+   * The sealed credential store, each entry opened: `userPass`, `push-installation`, and the saved accounts'
+   * passwords under their e-mail address or NIK (stored under a keyed hash of it, which this reads back).
+   */
   credentials: Record<string, string | null>;
   /** Raw texts: localStorage and sessionStorage values, cookies, and every IndexedDB value. */
   raw: string[];
@@ -12,7 +15,8 @@ export interface StoredData {
 
 /**
  * Reads the stores as the app does: the values are sealed with AES-GCM under the key in IndexedDB,
- * bound to their key's name. The key cannot be exported, but a page of the app's origin may use it.
+ * bound to their key's name, and accounts' entries are named by HMAC under the other key there. The
+ * keys cannot be exported, but a page of the app's origin may use them.
  */
 export function readStoredData(page: Page): Promise<StoredData> {
   return page.evaluate(async () => {
@@ -29,12 +33,14 @@ export function readStoredData(page: Page): Promise<StoredData> {
       for (let i = 0; i < storage.length; i++) raw.push(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
     }
     let key: CryptoKey | undefined;
+    let namingKey: CryptoKey | undefined;
     for (const { name } of await indexedDB.databases()) {
       const db = await done(indexedDB.open(name!));
       for (const storeName of Array.from(db.objectStoreNames)) {
         const values = await done(db.transaction(storeName).objectStore(storeName).getAll());
         for (const value of values) {
-          if (value instanceof CryptoKey) key = value;
+          if (value instanceof CryptoKey && value.algorithm.name === 'HMAC') namingKey = value;
+          else if (value instanceof CryptoKey) key = value;
           else raw.push(JSON.stringify(value));
         }
       }
@@ -65,6 +71,23 @@ export function readStoredData(page: Page): Promise<StoredData> {
       const value = await open(label, localStorage.getItem(name)!);
       if (label.startsWith(CREDENTIAL_PREFIX)) credentials[label.slice(CREDENTIAL_PREFIX.length)] = value;
       else store[label] = value;
+    }
+    const accountKeys = (JSON.parse(store['users'] ?? '[]') as string[]).map((entry) => {
+      const account = JSON.parse(entry) as { email?: string; nik?: string };
+      return account.email || account.nik || '';
+    });
+    for (const account of accountKeys) {
+      if (!namingKey) break;
+      const mac = new Uint8Array(await crypto.subtle.sign('HMAC', namingKey, new TextEncoder().encode(account)));
+      const name = btoa(String.fromCharCode(...mac))
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_')
+        .replace(/=+$/, '');
+      const entry = `account.${name}`;
+      if (entry in credentials) {
+        credentials[account] = credentials[entry];
+        delete credentials[entry];
+      }
     }
     return { store, credentials, raw };
   });

@@ -225,7 +225,7 @@ export class MyApp implements AfterViewInit {
       return;
     }
     void this.savedAccounts.removeSignedIn(this.userRecord, this.userToken());
-    this.session.clear();
+    this.session.signOut();
     void this.navigation.setRoot('AuthLoginPage');
     this.closeMenu();
   }

@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SERVER_SETTINGS } from '../environment/servers';
+import { CREDENTIAL_BACKEND, CredentialBackend } from './credential-backend';
 import { isNativePlatform } from './native';
 
 /** A notice as the app reads it; `additionalData` carries `type`, `foreground`, `coldstart` and the account. */
@@ -28,7 +29,10 @@ export interface PushService {
 
 export const PUSH_SERVICE = new InjectionToken<PushService>('PUSH_SERVICE', {
   providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorPush() : new BrowserPush(inject(SERVER_SETTINGS).pushUrl, window)),
+  factory: () =>
+    isNativePlatform()
+      ? new CapacitorPush()
+      : new BrowserPush(inject(SERVER_SETTINGS).pushUrl, window, inject(CREDENTIAL_BACKEND)),
 });
 
 /**
@@ -75,7 +79,9 @@ class CapacitorPush implements PushService {
   }
 }
 
-const INSTALLATION_KEY = 'kavoni.push-installation';
+const INSTALLATION_KEY = 'push-installation';
+/** Where earlier versions kept the identifier, in clear. */
+const CLEAR_INSTALLATION_KEY = 'kavoni.push-installation';
 const NOTICE_PARAMETER = 'notice';
 
 /**
@@ -85,7 +91,7 @@ const NOTICE_PARAMETER = 'notice';
  * `?notice=<id>` was started by a tap on that notice.
  */
 export class BrowserPush implements PushService {
-  private readonly registrationId: string;
+  private readonly registrationId: Promise<string>;
   private readonly registrationHandlers: ((id: string) => void)[] = [];
   private readonly noticeHandlers: ((notice: PushNotice) => void)[] = [];
   private launchNotice: Promise<void> = Promise.resolve();
@@ -93,6 +99,7 @@ export class BrowserPush implements PushService {
   constructor(
     private readonly pushUrl: string,
     private readonly win: Window,
+    private readonly sealed: CredentialBackend,
   ) {
     this.registrationId = this.installationId();
   }
@@ -104,11 +111,10 @@ export class BrowserPush implements PushService {
 
   init(): void {
     if (!this.pushUrl) return;
-    const stream = new EventSource(`${this.pushUrl}events?register_id=${encodeURIComponent(this.registrationId)}`);
-    stream.onopen = () => this.registrationHandlers.forEach((handler) => handler(this.registrationId));
-    stream.onmessage = (event: MessageEvent<string>) =>
-      this.deliver(event.data, this.win.document.visibilityState === 'visible', false);
-    this.launchNotice = this.takeStartingNotice();
+    this.launchNotice = this.registrationId.then((registrationId) => {
+      this.listen(registrationId);
+      return this.takeStartingNotice(registrationId);
+    });
   }
 
   launchNoticeDelivered(): Promise<void> {
@@ -123,13 +129,20 @@ export class BrowserPush implements PushService {
     this.noticeHandlers.push(handler);
   }
 
-  private async takeStartingNotice(): Promise<void> {
+  private listen(registrationId: string): void {
+    const stream = new EventSource(`${this.pushUrl}events?register_id=${encodeURIComponent(registrationId)}`);
+    stream.onopen = () => this.registrationHandlers.forEach((handler) => handler(registrationId));
+    stream.onmessage = (event: MessageEvent<string>) =>
+      this.deliver(event.data, this.win.document.visibilityState === 'visible', false);
+  }
+
+  private async takeStartingNotice(registrationId: string): Promise<void> {
     const url = new URL(this.win.location.href);
     const id = url.searchParams.get(NOTICE_PARAMETER);
     if (!id) return;
     url.searchParams.delete(NOTICE_PARAMETER);
     this.win.history.replaceState(this.win.history.state, '', url);
-    const query = `register_id=${encodeURIComponent(this.registrationId)}`;
+    const query = `register_id=${encodeURIComponent(registrationId)}`;
     const response = await fetch(`${this.pushUrl}notices/${encodeURIComponent(id)}?${query}`).catch(() => null);
     if (response?.ok) this.deliver(await response.text(), false, true);
   }
@@ -147,12 +160,14 @@ export class BrowserPush implements PushService {
     this.noticeHandlers.forEach((handler) => handler(notice));
   }
 
-  private installationId(): string {
-    const stored = this.win.localStorage.getItem(INSTALLATION_KEY);
+  /** Sealed like the other values; one kept in clear by an earlier version moves in, so the server still knows it. */
+  private async installationId(): Promise<string> {
+    const stored = await this.sealed.get(INSTALLATION_KEY).catch(() => null);
     if (stored) return stored;
-    const made = `web-${crypto.randomUUID()}`;
-    this.win.localStorage.setItem(INSTALLATION_KEY, made);
-    return made;
+    const id = this.win.localStorage.getItem(CLEAR_INSTALLATION_KEY) ?? `web-${crypto.randomUUID()}`;
+    await this.sealed.set(INSTALLATION_KEY, id);
+    this.win.localStorage.removeItem(CLEAR_INSTALLATION_KEY);
+    return id;
   }
 }
 

@@ -3,9 +3,10 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
 
 /**
- * Seals texts with AES-GCM so that nothing the app keeps is readable at rest.
- * The key never leaves the platform's key storage: a non-extractable CryptoKey
- * in IndexedDB in the browser, the Keychain/Keystore on phones.
+ * Seals texts with AES-GCM so that nothing the app keeps is readable at rest, and names entries by
+ * HMAC-SHA-256 so that no key name shows what it is about (an e-mail address). The keys never leave
+ * the platform's key storage: non-extractable CryptoKeys in IndexedDB in the browser, the
+ * Keychain/Keystore on phones.
  */
 export interface SecretBox {
   /** Resolves once the key is loaded or made. */
@@ -13,24 +14,33 @@ export interface SecretBox {
   seal(label: string, text: string): Promise<string>;
   /** Null when the sealed text was not made by this box for this label. */
   open(label: string, sealed: string): Promise<string | null>;
+  /** The same name for the same text, and nothing of the text in it. */
+  name(text: string): Promise<string>;
 }
 
 export const SECRET_BOX = new InjectionToken<SecretBox>('SECRET_BOX', {
   providedIn: 'root',
-  factory: () => new AesGcmSecretBox(isNativePlatform() ? keychainKey() : indexedDbKey()),
+  factory: () => {
+    const load = isNativePlatform() ? keychainKey : indexedDbKey;
+    return new AesGcmSecretBox(load(SEALING_KEY), load(NAMING_KEY));
+  },
 });
 
 const IV_BYTES = 12;
 
 export class AesGcmSecretBox implements SecretBox {
-  private readonly key: Promise<CryptoKey>;
-
-  constructor(key: Promise<CryptoKey>) {
-    this.key = key;
-  }
+  constructor(
+    private readonly key: Promise<CryptoKey>,
+    private readonly namingKey: Promise<CryptoKey>,
+  ) {}
 
   async ready(): Promise<void> {
-    await this.key;
+    await Promise.all([this.key, this.namingKey]);
+  }
+
+  async name(text: string): Promise<string> {
+    const mac = await crypto.subtle.sign('HMAC', await this.namingKey, encode(text));
+    return toBase64(new Uint8Array(mac)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   }
 
   async seal(label: string, text: string): Promise<string> {
@@ -58,29 +68,42 @@ export class AesGcmSecretBox implements SecretBox {
   }
 }
 
-export function generateKey(extractable: boolean): Promise<CryptoKey> {
-  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, extractable, ['encrypt', 'decrypt']);
+/** A kind of key: its name in the key storage, its algorithm and what it may do. */
+interface KeyKind {
+  name: string;
+  algorithm: AesKeyGenParams | HmacKeyGenParams;
+  usages: KeyUsage[];
+}
+
+export const SEALING_KEY: KeyKind = {
+  name: 'store-key',
+  algorithm: { name: 'AES-GCM', length: 256 },
+  usages: ['encrypt', 'decrypt'],
+};
+export const NAMING_KEY: KeyKind = { name: 'name-key', algorithm: { name: 'HMAC', hash: 'SHA-256' }, usages: ['sign'] };
+
+export function generateKey(kind: KeyKind, extractable: boolean): Promise<CryptoKey> {
+  return crypto.subtle.generateKey(kind.algorithm, extractable, kind.usages) as Promise<CryptoKey>;
 }
 
 const KEY_DB = 'kavoni-keys';
 const KEY_STORE = 'keys';
-const KEY_NAME = 'store-key';
 
 /** A CryptoKey is structured-cloneable, so IndexedDB keeps it without ever exposing its bytes. */
-async function indexedDbKey(): Promise<CryptoKey> {
+async function indexedDbKey(kind: KeyKind): Promise<CryptoKey> {
   const db = await openKeyDatabase();
-  const stored = await request<CryptoKey | undefined>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME));
+  const stored = await request<CryptoKey | undefined>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(kind.name));
   if (stored) return stored;
-  const key = await generateKey(false);
+  const key = await generateKey(kind, false);
   const tx = db.transaction(KEY_STORE, 'readwrite');
   // `add` fails if another tab stored a key first; that key wins.
-  tx.objectStore(KEY_STORE).add(key, KEY_NAME);
+  tx.objectStore(KEY_STORE).add(key, kind.name);
   const saved = await new Promise<boolean>((resolve) => {
     tx.oncomplete = () => resolve(true);
     tx.onerror = tx.onabort = () => resolve(false);
   });
   if (saved) return key;
-  return (await request<CryptoKey>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME)))!;
+  return (await request<CryptoKey>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(kind.name)))!;
 }
 
 function openKeyDatabase(): Promise<IDBDatabase> {
@@ -96,16 +119,15 @@ function request<T>(req: IDBRequest): Promise<T> {
   });
 }
 
-const KEYCHAIN_KEY = 'kavoni.store-key';
-
 /** On phones the raw key lives in the Keychain/Keystore; in memory it is imported non-extractable. */
-async function keychainKey(): Promise<CryptoKey> {
-  let raw = await SecureStorage.getItem(KEYCHAIN_KEY);
+async function keychainKey(kind: KeyKind): Promise<CryptoKey> {
+  const name = `kavoni.${kind.name}`;
+  let raw = await SecureStorage.getItem(name);
   if (!raw) {
-    raw = toBase64(new Uint8Array(await crypto.subtle.exportKey('raw', await generateKey(true))));
-    await SecureStorage.setItem(KEYCHAIN_KEY, raw);
+    raw = toBase64(new Uint8Array(await crypto.subtle.exportKey('raw', await generateKey(kind, true))));
+    await SecureStorage.setItem(name, raw);
   }
-  return crypto.subtle.importKey('raw', fromBase64(raw), 'AES-GCM', false, ['encrypt', 'decrypt']);
+  return crypto.subtle.importKey('raw', fromBase64(raw), kind.algorithm, false, kind.usages);
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {

@@ -59,4 +59,11 @@ export class FakeSecretBox implements SecretBox {
     const prefix = `sealed:${label}:`;
     return sealed.startsWith(prefix) ? decodeURIComponent(atob(sealed.slice(prefix.length))) : null;
   }
+
+  /** FNV-1a: the same for the same text, and unreadable enough for a test. */
+  async name(text: string): Promise<string> {
+    let hash = 0x811c9dc5;
+    for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
+    return `named-${hash.toString(16)}`;
+  }
 }

@@ -143,9 +143,9 @@ describe('SavedAccountsProvider, when the app is stopped at any moment', () => {
   async function entriesWithoutPassword(disk: Map<string, string>): Promise<string[]> {
     const sealed = disk.get('users');
     const entries: string[] = sealed ? JSON.parse((await box.open('users', sealed)) ?? '[]') : [];
-    return entries
-      .map((entry) => (JSON.parse(entry) as SavedAccount).email)
-      .filter((email) => !disk.has(`credential.${email}`));
+    const emails = entries.map((entry) => (JSON.parse(entry) as SavedAccount).email);
+    const names = await Promise.all(emails.map((email) => box.name(email)));
+    return emails.filter((_email, i) => !disk.has(`credential.account.${names[i]}`));
   }
 
   // Backend speeds vary: the entry's write and the password's may take turns finishing first.

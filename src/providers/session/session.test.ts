@@ -3,6 +3,7 @@ import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-bac
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
 import { SECRET_BOX } from '../../platform/secret-box';
 import { FakeSecretBox, HistoryBackend } from '../../testing/fake-backends';
+import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 import { SessionProvider } from './session';
 
@@ -51,4 +52,25 @@ describe('SessionProvider, when the app is stopped at any moment', () => {
       }
     },
   );
+});
+
+describe('SessionProvider, signing out', () => {
+  it.each([
+    ['signing out forgets the session password', (s: SessionProvider) => s.signOut(), null],
+    ['adding an account keeps it', (s: SessionProvider) => s.clear(), 'Rahasia123'],
+  ])('%s, and both end the session', async (_case, end, password) => {
+    const disk = new HistoryBackend([0]);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_BACKEND, useValue: disk },
+        { provide: SECRET_BOX, useValue: box },
+        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+      ],
+    });
+    const session = TestBed.inject(SessionProvider);
+    session.start('t-siti', { name: 'Siti', email: accounts['t-siti'].email }, accounts['t-siti'].password);
+    end(session);
+    expect(await session.token()).toBeNull();
+    expect(await TestBed.inject(CredentialsProvider).getSessionPassword()).toBe(password);
+  });
 });

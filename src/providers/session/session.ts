@@ -45,10 +45,16 @@ export class SessionProvider {
     void this.storage.set('userToken', null);
   }
 
-  /** Signing out and adding an account; the session password stays until the next sign-in. */
+  /** Adding an account; the session password stays until the next sign-in. */
   clear(): void {
     void this.storage.set('userToken', null);
     void this.storage.set('userData', null);
+  }
+
+  /** Signing out: nothing reads the session password before the next sign-in writes it again. */
+  signOut(): void {
+    this.clear();
+    void this.credentials.removeSessionPassword();
   }
 }
 
