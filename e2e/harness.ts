@@ -91,6 +91,7 @@ export function useApp(options: AppOptions = {}): Harness {
       },
     );
     const page = context.pages()[0] ?? (await context.newPage());
+    settleLeftWaiters(page);
     page.on('pageerror', (error) => errors.push(error.message));
     Object.assign(harness, {
       page,
@@ -128,4 +129,21 @@ export function useApp(options: AppOptions = {}): Harness {
   });
 
   return harness;
+}
+
+/**
+ * A test that fails leaves the waiters it made ahead of an action (a request, a reply) behind; they reject
+ * when the page closes. That is the same failure, not another: the retry decides, not an unhandled rejection.
+ */
+function settleLeftWaiters(page: Page): void {
+  for (const name of ['waitForRequest', 'waitForResponse', 'waitForEvent'] as const) {
+    const wait = page[name].bind(page) as (...args: unknown[]) => Promise<unknown>;
+    Object.assign(page, {
+      [name]: (...args: unknown[]) => {
+        const waiting = wait(...args);
+        waiting.catch(() => undefined);
+        return waiting;
+      },
+    });
+  }
 }
