@@ -25,7 +25,8 @@ import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
 import { NavigationProvider, PageParams } from '../providers/navigation/navigation';
 import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
-import { SessionProvider, UserRecord } from '../providers/session/session';
+import { UserRecord } from '../providers/records/user-record';
+import { SessionProvider } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
 import type { PageName } from './app.module';
 

@@ -12,7 +12,8 @@ import { field, isRecord, text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
-import { SessionProvider, UserRecord } from '../../providers/session/session';
+import { UserRecord } from '../../providers/records/user-record';
+import { SessionProvider } from '../../providers/session/session';
 import { StorageProvider } from '../../providers/storage/storage';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
 

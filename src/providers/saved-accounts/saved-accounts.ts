@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { text } from '../auth-service/reply';
-import type { UserRecord } from '../session/session';
+import type { UserRecord } from '../records/user-record';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 

@@ -1,14 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import type { UserRecord } from '../records/user-record';
 import { SavedAccount, accountKey } from '../saved-accounts/saved-accounts';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
-
-export interface UserRecord {
-  name?: unknown;
-  email?: unknown;
-  nik?: unknown;
-  [member: string]: unknown;
-}
 
 /**
  * The session: `userToken`, `userData` and the session password. Writes are
@@ -55,15 +49,5 @@ export class SessionProvider {
   signOut(): void {
     this.clear();
     void this.credentials.removeSessionPassword();
-  }
-}
-
-export function parseUserRecord(text: string | null): UserRecord {
-  if (text === null) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserRecord) : {};
-  } catch {
-    return {};
   }
 }
