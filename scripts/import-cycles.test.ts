@@ -28,12 +28,10 @@ describe('the import cycle check', () => {
       'lazy/a.ts': "export const load = () => import('./b');",
       'lazy/b.ts': "export { load } from './a';",
     });
-    expect(found(root)).toEqual(
-      [
-        ['module.ts', 'page.ts'],
-        ['a.ts', 'b.ts'],
-      ].map((group) => group.sort()),
-    );
+    expect(found(root)).toEqual([
+      ['a.ts', 'b.ts'],
+      ['module.ts', 'page.ts'],
+    ]);
   });
 
   it('finds none in a tree that only imports downwards, and leaves tests and packages out', () => {
