@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer } from './demo-server';
 import { startTestDemo } from './testing/demo-under-test';
+import { rawRequest } from './testing/raw-request';
 
 let server: DemoServer;
 
@@ -47,4 +48,26 @@ describe('both servers', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ status: 400, errors: [{ message: 'Permintaan Tidak Valid' }] });
   });
+
+  it.each([
+    ['a malformed URL on the app server', 'app', '/api/v1/%E0%A4%A', {}, 400],
+    ['a malformed URL on the service server', 'service', '/rest_%E0%A4%A', {}, 400],
+    ['a 20 KB header', 'app', '/api/v1/patient/profile', { 'x-padding': 'a'.repeat(20_000) }, 431],
+    ['a 20 KB header on the service server', 'service', '/rest_x', { 'x-padding': 'a'.repeat(20_000) }, 431],
+    ['a length that is not a number', 'app', '/api/v1/user/auth-user', { 'content-length': 'ten' }, 400],
+  ] as const)(
+    'answer %s, which fails before routing, with a failure record',
+    async (_case, name, path, headers, status) => {
+      const origin = name === 'app' ? server.appUrl : server.serviceUrl;
+
+      const reply = await rawRequest(origin, path, { headers });
+
+      expect(reply.status).toBe(status);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(JSON.parse(reply.body)).toEqual({
+        status,
+        errors: [{ status: 'error', message: 'Permintaan Tidak Valid', description: expect.any(String) }],
+      });
+    },
+  );
 });
