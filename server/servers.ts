@@ -6,6 +6,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { installCors } from './cors';
 import { DemoState } from './demo-state';
 import { CONTROL_PREFIX, ServerName, installFaults } from './faults';
+import { installHostGuard } from './host-guard';
 import { FailureBody, failureBody } from './reply-body';
 import { installBodyParsers } from './request-bodies';
 import { registerAccountRoutes } from './routes/account';
@@ -73,7 +74,7 @@ export async function buildServiceServer(demo: DemoState, log: boolean): Promise
   return service;
 }
 
-/** What both servers share: body parsing, CORS, faults, and failures in the hospital's failure form. */
+/** What both servers share: loopback names only, body parsing, CORS, faults, and failures in the hospital's failure form. */
 async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): Promise<FastifyInstance> {
   const server = Fastify({
     logger: false,
@@ -85,6 +86,7 @@ async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): 
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
   });
+  installHostGuard(server);
   installBodyParsers(server);
   // Before the faults, so that a faulted answer still carries the CORS headers the browser needs to read it.
   await installCors(server);
