@@ -1,9 +1,12 @@
+import { STATUS_CODES } from 'node:http';
+import { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { installCors } from './cors';
 import { DemoState } from './demo-state';
 import { CONTROL_PREFIX, ServerName, installFaults } from './faults';
+import { installHostGuard } from './host-guard';
 import { FailureBody, failureBody } from './reply-body';
 import { installBodyParsers } from './request-bodies';
 import { registerAccountRoutes } from './routes/account';
@@ -71,11 +74,19 @@ export async function buildServiceServer(demo: DemoState, log: boolean): Promise
   return service;
 }
 
-/** What both servers share: body parsing, CORS, faults, and failures in the hospital's failure form. */
+/** What both servers share: loopback names only, body parsing, CORS, faults, and failures in the hospital's failure form. */
 async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): Promise<FastifyInstance> {
-  // Pictures are named after the address the app asked at; behind a proxy on this machine (the browser
-  // tests' routes) that is the forwarded one.
-  const server = Fastify({ logger: false, trustProxy: 'loopback' });
+  const server = Fastify({
+    logger: false,
+    // Pictures are named after the address the app asked at; behind a proxy on this machine (the browser
+    // tests' routes) that is the forwarded one.
+    trustProxy: 'loopback',
+    // A request that fails before routing (a malformed URL), or before Fastify sees it (an oversized
+    // head), is answered in the failure form like every other.
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
+  installHostGuard(server);
   installBodyParsers(server);
   // Before the faults, so that a faulted answer still carries the CORS headers the browser needs to read it.
   await installCors(server);
@@ -89,15 +100,41 @@ async function hospitalServer(name: ServerName, demo: DemoState, log: boolean): 
     reply.code(404).send(failureBody(404, 'Tidak Ditemukan', `Alamat ${request.url} tidak dikenal server.`)),
   );
   server.setErrorHandler(async (error: FastifyError, _request, reply) => {
-    const failure = failureForError(error);
+    const failure = failureForStatus(error.statusCode);
     if (failure.status === 500) console.error(error);
     return reply.code(failure.status).send(failure);
   });
   return server;
 }
 
-function failureForError(error: FastifyError): FailureBody {
-  const status = error.statusCode ?? 500;
+function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const failure = failureForStatus(error.statusCode);
+  void reply.code(failure.status).send(failure);
+}
+
+/** What Node's HTTP parser reports for a request it could not read; any other such request is a 400. */
+const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
+  HPE_HEADER_OVERFLOW: 431,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+
+/** A request that Node could not read has no reply object: the answer is written on the socket. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+  const body = JSON.stringify(failureForStatus(status));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+function failureForStatus(statusCode: number | undefined): FailureBody {
+  const status = statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return failureBody(status, 'Permintaan Tidak Valid', 'Permintaan tidak dapat dibaca oleh server.');
   }

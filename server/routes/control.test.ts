@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../demo-server';
 import { DemoState } from '../demo-state';
 import { buildAppServer } from '../servers';
 import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { testNow } from '../testing/test-clock';
 
 const CONTROL_ENDPOINTS = [
   ['POST', '/reset'],
@@ -37,6 +39,171 @@ describe('the control interface', () => {
     const response = await app.inject({ method, url: `/__demo${path}`, remoteAddress: '192.168.1.20' });
 
     expect(response.statusCode).toBe(403);
+    expect(response.json()).toMatchObject({ status: 403, errors: [{ status: 'error', message: 'Akses Ditolak' }] });
+  });
+
+  describe('called by a page of another site', () => {
+    const PHONE = '081234567890';
+    const FORM = 'application/x-www-form-urlencoded';
+    const EVIL_PAGE = 'http://evil.example';
+    const REBOUND_HOST = 'evil.example:8710';
+    let demo: DemoState;
+    let app: FastifyInstance;
+
+    beforeEach(async () => {
+      demo = new DemoState('test', 600, testNow());
+      app = await buildAppServer(demo, false);
+      demo.sessions.issue(demo.data.patients[0].nik);
+      demo.clock.advance(120);
+      demo.faults.add({ server: 'app', path: '/api/v1/x', status: 500 });
+      demo.outbox.send({ channel: 'sms', to: PHONE, text: 'Kode OTP 482913', at: demo.clock.now().toISOString() });
+    });
+
+    /** What the refused requests would change. */
+    function controlled() {
+      return {
+        offsetSeconds: demo.clock.offsetSeconds(),
+        appVersion: demo.data.hospitalInfo.app_version,
+        tokens: demo.sessions.counts(),
+        faults: demo.faults.list().length,
+        messages: demo.outbox.to(PHONE).length,
+      };
+    }
+
+    function toControl(
+      method: 'GET' | 'POST' | 'DELETE',
+      path: string,
+      headers: Record<string, string> = {},
+      payload?: string,
+    ): InjectOptions {
+      return { method, url: `/__demo${path}`, headers, ...(payload === undefined ? {} : { payload }) };
+    }
+    const JSON_TYPE = { 'content-type': 'application/json' };
+
+    it.each<[string, InjectOptions, number]>([
+      ['a text/plain reset', toControl('POST', '/reset', { 'content-type': 'text/plain' }, '{}'), 415],
+      ['an empty text/plain reset', toControl('POST', '/reset', { 'content-type': 'text/plain' }), 415],
+      [
+        'a text/plain JSON body for a fault',
+        toControl('POST', '/faults', { 'content-type': 'text/plain;charset=UTF-8' }, '{"server":"app","path":"/x"}'),
+        415,
+      ],
+      [
+        'a form post to app-version',
+        toControl('POST', '/app-version', { 'content-type': FORM, origin: EVIL_PAGE }, 'version=6.6.6'),
+        403,
+      ],
+      [
+        'a form post to app-version without an Origin',
+        toControl('POST', '/app-version', { 'content-type': FORM }, 'version=6.6.6'),
+        415,
+      ],
+      [
+        'a form post to expire-tokens from a sandboxed page',
+        toControl('POST', '/expire-tokens', { 'content-type': FORM, origin: 'null' }, ''),
+        403,
+      ],
+      ['an empty form post to expire-tokens', toControl('POST', '/expire-tokens', { 'content-type': FORM }), 415],
+      [
+        'a multipart form post to expire-tokens',
+        toControl('POST', '/expire-tokens', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'),
+        415,
+      ],
+      ['a bodiless fetch POST to reset', toControl('POST', '/reset', { origin: EVIL_PAGE }), 403],
+      [
+        'a JSON reset from a foreign origin',
+        toControl('POST', '/reset', { ...JSON_TYPE, origin: EVIL_PAGE }, '{}'),
+        403,
+      ],
+      [
+        'a JSON app-version from a site named like localhost',
+        toControl(
+          'POST',
+          '/app-version',
+          { ...JSON_TYPE, origin: 'http://localhost.evil.example:8100' },
+          '{"version":"6.6.6"}',
+        ),
+        403,
+      ],
+      ['a DELETE of the faults from a foreign origin', toControl('DELETE', '/faults', { origin: EVIL_PAGE }), 403],
+      [
+        'a read of the messages from a foreign origin',
+        toControl('GET', `/messages?to=${PHONE}`, { origin: EVIL_PAGE }),
+        403,
+      ],
+      [
+        'a read of the messages under a rebound name',
+        toControl('GET', `/messages?to=${PHONE}`, { host: REBOUND_HOST }),
+        403,
+      ],
+      ['a read of the state under a rebound name', toControl('GET', '/state', { host: REBOUND_HOST }), 403],
+      [
+        'a JSON reset under a rebound name',
+        toControl('POST', '/reset', { ...JSON_TYPE, host: REBOUND_HOST, origin: `http://${REBOUND_HOST}` }, '{}'),
+        403,
+      ],
+      [
+        'a read of the state under a rebound name with a loopback X-Forwarded-Host',
+        toControl('GET', '/state', { host: REBOUND_HOST, 'x-forwarded-host': '127.0.0.1:8710' }),
+        403,
+      ],
+    ])('refuses %s in the failure form, and nothing changes', async (_case, request, status) => {
+      const before = controlled();
+
+      const response = await app.inject(request);
+
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toEqual({
+        status,
+        errors: [{ status: 'error', message: expect.any(String), description: expect.any(String) }],
+      });
+      expect(response.body).not.toContain('482913');
+      expect(response.body).not.toContain(demo.data.patients[0].nik);
+      expect(controlled()).toEqual(before);
+    });
+
+    it.each<[string, InjectOptions, keyof ReturnType<typeof controlled>]>([
+      ['a bodiless reset, as the browser tests send it', toControl('POST', '/reset'), 'offsetSeconds'],
+      ['a JSON expire-tokens', toControl('POST', '/expire-tokens', JSON_TYPE, '{}'), 'tokens'],
+      [
+        'a JSON app-version with a charset',
+        toControl('POST', '/app-version', { 'content-type': 'application/json; charset=utf-8' }, '{"version":"2.0.0"}'),
+        'appVersion',
+      ],
+      [
+        'a JSON app-version from the app in a browser',
+        toControl('POST', '/app-version', { ...JSON_TYPE, origin: 'http://localhost:8100' }, '{"version":"2.0.0"}'),
+        'appVersion',
+      ],
+      ['a bodiless DELETE of the faults', toControl('DELETE', '/faults'), 'faults'],
+      [
+        'a JSON reset under the name [::1]',
+        toControl('POST', '/reset', { ...JSON_TYPE, host: '[::1]:8710' }, '{}'),
+        'offsetSeconds',
+      ],
+    ])('takes %s', async (_case, request, changed) => {
+      const before = controlled()[changed];
+
+      const response = await app.inject(request);
+
+      expect(response.statusCode).toBe(200);
+      expect(controlled()[changed]).not.toEqual(before);
+    });
+
+    it.each([
+      ['the state under the name localhost', '/state', { host: 'localhost:8710' }, '3598011403780003'],
+      [
+        'the messages from the app in a browser',
+        `/messages?to=${PHONE}`,
+        { origin: 'http://127.0.0.1:4200' },
+        '482913',
+      ],
+    ])('answers a read of %s', async (_case, path, headers, expected) => {
+      const response = await app.inject(toControl('GET', path, headers));
+
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain(expected);
+    });
   });
 
   it('resets the hospital data that routes changed', async () => {

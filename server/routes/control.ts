@@ -1,7 +1,9 @@
 /**
  * Development control interface, on the app server's port under /__demo/, in
  * the modes "demo" and "test" only, and only for loopback callers. JSON in,
- * JSON out; a refused input answers 400 with { error }.
+ * JSON out; a refused input answers 400 with { error }. A request from a page
+ * of another site (an Origin other than the app's), or with a body that is not
+ * declared JSON, is refused in the failure form (403, 415).
  *
  *   POST   /__demo/reset          fresh seed data, the clock back at its start (real time, or the
  *                                 server's `now`), no tokens, no faults, no sent messages
@@ -31,15 +33,18 @@
  *   GET    /__demo/feedback       { feedback }: the criticism and suggestions received, oldest first,
  *                                 each { nik, name, subject, message, received_at } as sent
  */
-import { FastifyInstance, FastifyReply } from 'fastify';
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isAppOrigin } from '../cors';
 import { DemoState } from '../demo-state';
 import { parseFaultRule } from '../faults';
+import { FailureBody, failureBody } from '../reply-body';
 import { registerHomeControl } from './home';
 import { registerPushControl } from './push';
 
 export function registerControlRoutes(control: FastifyInstance, demo: DemoState): void {
   control.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback callers only' });
+    const refusal = controlRefusal(request);
+    if (refusal) return reply.code(refusal.status).send(refusal);
   });
 
   registerPushControl(control, demo);
@@ -125,6 +130,48 @@ function field(body: unknown, name: string): unknown {
 
 function refuse(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
+}
+
+const OUTSIDE_CALLER = failureBody(
+  403,
+  'Akses Ditolak',
+  'Antarmuka kendali demo hanya melayani pemanggil di mesin ini.',
+);
+
+const FOREIGN_PAGE = failureBody(403, 'Akses Ditolak', 'Antarmuka kendali demo tidak melayani halaman situs lain.');
+
+const NOT_JSON = failureBody(
+  415,
+  'Jenis Isi Tidak Didukung',
+  'Antarmuka kendali demo hanya menerima isi JSON (Content-Type: application/json).',
+);
+
+/**
+ * Why a request may not use the control interface, if it may not. A page of any site can have the
+ * browser send "simple" requests here without asking first (a form post, a text/plain fetch); it
+ * cannot declare a JSON body without a preflight, which CORS answers for the app's origins only, and
+ * the browser names the page's origin on every POST.
+ */
+function controlRefusal(request: FastifyRequest): FailureBody | undefined {
+  if (!isLoopback(request.socket.remoteAddress)) return OUTSIDE_CALLER;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isAppOrigin(origin)) return FOREIGN_PAGE;
+  if (hasBody(request) && !isJson(request.headers['content-type'])) return NOT_JSON;
+  return undefined;
+}
+
+/** A declared content type counts too: a form or a text/plain fetch may be sent empty. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return (
+    headers['content-type'] !== undefined ||
+    headers['transfer-encoding'] !== undefined ||
+    Number(headers['content-length'] ?? 0) !== 0
+  );
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';', 1)[0].trim().toLowerCase() === 'application/json';
 }
 
 function isLoopback(address: string | undefined): boolean {
