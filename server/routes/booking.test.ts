@@ -226,7 +226,7 @@ describe('booking', () => {
     });
 
     expect(response.status).toBe(401);
-    expect((await response.json()).code).toBe(401);
+    expect(((await response.json()) as { code: number }).code).toBe(401);
   });
 });
 
