@@ -121,8 +121,26 @@ export class GlobalFunctionsProvider {
   }
 
   async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {
-    const toast = await (await this.toastController()).create({ message, duration, position });
+    await this.presentToast({ message, duration, position });
+  }
+
+  /**
+   * A toast at the bottom with one button, shown until it is closed; resolves true once the button
+   * closed it (false when something else did).
+   */
+  async offerInToast(message: string, button: string): Promise<boolean> {
+    const toast = await this.presentToast({
+      message,
+      position: 'bottom',
+      buttons: [{ text: button, role: 'confirm' }],
+    });
+    return (await toast.onDidDismiss()).role === 'confirm';
+  }
+
+  private async presentToast(options: Parameters<ToastController['create']>[0]): Promise<HTMLIonToastElement> {
+    const toast = await (await this.toastController()).create(options);
     await toast.present();
+    return toast;
   }
 
   private alertController(): Promise<AlertController> {
