@@ -1,3 +1,4 @@
+import { AppReload, ReloadMark } from '../platform/app-reload';
 import { KeyValueBackend } from '../platform/key-value-backend';
 import { SecretBox } from '../platform/secret-box';
 
@@ -60,3 +61,31 @@ export class FakeSecretBox implements SecretBox {
     return sealed.startsWith(prefix) ? decodeURIComponent(atob(sealed.slice(prefix.length))) : null;
   }
 }
+
+/** A tab that records its reloads; `mark` is what its last reload left. */
+export class FakeAppReload implements AppReload {
+  readonly reloads: ReloadMark[] = [];
+  isOnline = true;
+  canMark = true;
+
+  constructor(
+    readonly release = 'main-A.js',
+    public mark: ReloadMark | null = null,
+  ) {}
+
+  online(): boolean {
+    return this.isOnline;
+  }
+
+  lastMark(): ReloadMark | null {
+    return this.mark;
+  }
+
+  reload(mark: ReloadMark): boolean {
+    if (!this.canMark) return false;
+    this.mark = mark;
+    this.reloads.push(mark);
+    return true;
+  }
+}
+
