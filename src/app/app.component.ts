@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,6 +79,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly menu = inject(MenuController);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<PageName | null>(null);
@@ -300,12 +301,17 @@ export class MyApp implements AfterViewInit {
     await this.navigation.setRoot(first);
   }
 
-  /** The menu with its icons, and the alert and toast code, come once the first screen is drawn and the browser is idle. */
+  /**
+   * The menu with its icons, the alert and toast code, and the offer of a new release come once the
+   * first screen is drawn and the browser is idle.
+   */
   private loadTheRest(): void {
     const load = async () => {
       this.globalFunctions.prepare();
       (await import('./menu-icons')).addMenuIcons();
       this.menuReady.set(true);
+      const { ReleaseUpdateProvider } = await import('../providers/release-update/release-update');
+      this.injector.get(ReleaseUpdateProvider).watch();
     };
     whenIdle(() => void load(), { fallbackMs: 200 });
   }

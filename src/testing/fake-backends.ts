@@ -1,5 +1,6 @@
 import { AppReload, ReloadMark } from '../platform/app-reload';
 import { KeyValueBackend } from '../platform/key-value-backend';
+import { ReleaseUpdates } from '../platform/release-updates';
 import { SecretBox } from '../platform/secret-box';
 
 /** In-memory text storage; `entries` shows exactly what would sit on the disk. */
@@ -89,3 +90,21 @@ export class FakeAppReload implements AppReload {
   }
 }
 
+/** New releases that the test announces; `switches` counts the takeovers asked for. */
+export class FakeReleaseUpdates implements ReleaseUpdates {
+  switches = 0;
+  private readonly handlers: (() => void)[] = [];
+
+  onWaiting(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  async switchToWaiting(): Promise<void> {
+    this.switches++;
+  }
+
+  /** A new release has been installed and waits. */
+  announce(): void {
+    for (const handler of this.handlers) handler();
+  }
+}
