@@ -313,7 +313,9 @@ export class MyApp implements AfterViewInit {
       const { ReleaseUpdateProvider } = await import('../providers/release-update/release-update');
       this.injector.get(ReleaseUpdateProvider).watch();
     };
-    whenIdle(() => void load(), { fallbackMs: 200 });
+    // A release replaced on the server before then takes these parts with it; the next screen that the
+    // patient opens then fails too, and reloads the app.
+    whenIdle(() => void load().catch(() => undefined), { fallbackMs: 200 });
   }
 
   private subscribeToUserEvents(): void {

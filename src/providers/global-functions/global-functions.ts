@@ -90,8 +90,9 @@ export class GlobalFunctionsProvider {
 
   /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */
   prepare(): void {
-    void this.alertController();
-    void this.toastController();
+    // Nobody waits for it yet: code that the server no longer has fails again at the next screen, which reloads the app.
+    this.alertController().catch(() => undefined);
+    this.toastController().catch(() => undefined);
   }
 
   dismiss(): void {
