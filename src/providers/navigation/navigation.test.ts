@@ -4,7 +4,7 @@ import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
 import { NavigationProvider, PAGE_LOADERS, PageLoader } from './navigation';
 
 @Component({ template: '' })
-class HelpScreen {}
+class HelpPage {}
 
 /** The shell's ion-nav, reduced to the stack that it shows. */
 class FakeNav {
@@ -32,7 +32,7 @@ describe('NavigationProvider, for a screen whose code cannot be fetched', () => 
   beforeEach(() => {
     // What a browser reports for a chunk of a release that the server no longer has.
     const gone: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    const loaders: Partial<Record<string, PageLoader>> = { HelpPage: async () => HelpScreen, FeedbackPage: gone };
+    const loaders: Partial<Record<string, PageLoader>> = { HelpPage: async () => HelpPage, FeedbackPage: gone };
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_LOADERS, useValue: loaders },
@@ -57,7 +57,7 @@ describe('NavigationProvider, for a screen whose code cannot be fetched', () => 
       expect(nav.stack).toEqual([]);
 
       await navigation.push('HelpPage');
-      expect(nav.stack).toEqual([HelpScreen]);
+      expect(nav.stack).toEqual([HelpPage]);
     },
   );
 
