@@ -162,12 +162,14 @@ describe('a new release of the web app', () => {
       // Until the patient chooses, every tab keeps the old release.
       for (const tab of tabs) expect(await runningEntry(tab)).toBe(first.entry);
       expect(await workerState(page)).toMatchObject({ waiting: 'installed', caches: [first.cache, next.cache] });
+      // A tab behind another runs no animations: the toast would stay half faded in.
+      await page.bringToFront();
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await animationsEnded(page);
         await app.screenshot(`release-offer-${name.replaceAll(' ', '-')}-${scheme}`);
         expect(await findings(page), scheme).toEqual([]);
-        // axe leaves colours inside Ionic's shadow parts unmeasured.
+        // axe let the toast's button pass at 2:1: measured here.
         const { text, button, ground } = await toastColours(page);
         expect(contrastRatio(text, ground), `${scheme} text`).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(button, ground), `${scheme} button`).toBeGreaterThanOrEqual(4.5);
