@@ -28,11 +28,16 @@ export interface Finding {
 
 /**
  * Waits until no loading overlay or toast is up (a toast fades out by its own timer, and a scan while it
- * fades would measure a half-transparent text) and every finite animation (Ionic's transitions) has ended.
+ * fades would measure a half-transparent text) and every finite animation has ended.
  */
 export async function settle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
+  await animationsEnded(page);
+}
+
+/** Waits until every finite animation (Ionic's transitions) has ended. */
+export async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -166,6 +171,19 @@ async function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** WCAG's contrast ratio of two computed CSS colours (`rgb(…)`). */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((channel) => {
+      const c = Number(channel) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /**
  * Contrast ratios below AA (4.5) of the status colours, in both schemes: each `filled` colour's own text on it
  * (a badge, a band) and each `text` colour as text on the app's card surface. Covers every status colour, also
@@ -178,23 +196,12 @@ export async function weakStatusColours(
   const weak: string[] = [];
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    const found = await page.evaluate(({ filled, text }) => {
+    const pairs = await page.evaluate(({ filled, text }) => {
       const probe = document.createElement('div');
       document.body.append(probe);
-      const rgb = (value: string) => {
+      const computed = (value: string) => {
         probe.style.color = value;
-        return (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-      };
-      const luminance = (value: string) => {
-        const [r, g, b] = rgb(value).map((channel) => {
-          const c = channel / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
-      const ratio = (a: string, b: string) => {
-        const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-        return (light + 0.05) / (dark + 0.05);
+        return getComputedStyle(probe).color;
       };
       const pairs = [
         ...filled.map((name) => [
@@ -203,15 +210,14 @@ export async function weakStatusColours(
           `var(--ion-color-${name})`,
         ]),
         ...text.map((name) => [`${name} on surface`, `var(--ion-color-${name})`, 'var(--kavoni-surface)']),
-      ];
-      const weak = pairs
-        .map(([label, text, ground]) => ({ label, contrast: ratio(text, ground) }))
-        .filter(({ contrast }) => contrast < 4.5)
-        .map(({ label, contrast }) => `${label}: ${contrast.toFixed(2)}`);
+      ].map(([label, text, ground]) => [label, computed(text), computed(ground)]);
       probe.remove();
-      return weak;
+      return pairs;
     }, colours);
-    weak.push(...found.map((line) => `${scheme}: ${line}`));
+    for (const [label, text, ground] of pairs) {
+      const contrast = contrastRatio(text, ground);
+      if (contrast < 4.5) weak.push(`${scheme}: ${label}: ${contrast.toFixed(2)}`);
+    }
   }
   await page.emulateMedia({ colorScheme: 'light' });
   return weak;

@@ -5,13 +5,24 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)));
 });
 
-// A new build's worker takes over once no page of the old build is open, then drops the old files.
+// A new build's worker waits until no page of the old build is open, or until a page lets it in
+// (the app's "Muat Ulang"); then it drops the old files. It also takes the open pages that no worker
+// answers yet, such as the first visit's: the screens that they fetch later then come from its files,
+// not from a server that may have a newer build by then.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name)))),
+    Promise.all([
+      caches
+        .keys()
+        .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name)))),
+      self.clients.claim(),
+    ]),
   );
+});
+
+// The message that the app's release-updates platform sends.
+self.addEventListener('message', (event) => {
+  if (event.data === 'takeOver') void self.skipWaiting();
 });
 
 self.addEventListener('fetch', (event) => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -80,6 +80,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly menu = inject(MenuController);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<PageName | null>(null);
@@ -301,14 +302,21 @@ export class MyApp implements AfterViewInit {
     await this.navigation.setRoot(first);
   }
 
-  /** The menu with its icons, and the alert and toast code, come once the first screen is drawn and the browser is idle. */
+  /**
+   * The menu with its icons, the alert and toast code, and the offer of a new release come once the
+   * first screen is drawn and the browser is idle.
+   */
   private loadTheRest(): void {
     const load = async () => {
       this.globalFunctions.prepare();
       (await import('./menu-icons')).addMenuIcons();
       this.menuReady.set(true);
+      const { ReleaseUpdateProvider } = await import('../providers/release-update/release-update');
+      this.injector.get(ReleaseUpdateProvider).watch();
     };
-    whenIdle(() => void load(), { fallbackMs: 200 });
+    // A release replaced on the server before then takes these parts with it; the next screen that the
+    // patient opens then fails too, and reloads the app.
+    whenIdle(() => void load().catch(() => undefined), { fallbackMs: 200 });
   }
 
   private subscribeToUserEvents(): void {

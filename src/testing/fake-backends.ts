@@ -1,4 +1,6 @@
+import { AppReload, ReloadMark } from '../platform/app-reload';
 import { KeyValueBackend } from '../platform/key-value-backend';
+import { ReleaseUpdates } from '../platform/release-updates';
 import { SecretBox } from '../platform/secret-box';
 
 /** In-memory text storage; `entries` shows exactly what would sit on the disk. */
@@ -65,5 +67,51 @@ export class FakeSecretBox implements SecretBox {
     let hash = 0x811c9dc5;
     for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
     return `named-${hash.toString(16)}`;
+  }
+}
+
+/** A tab that records its reloads; `mark` is what its last reload left. */
+export class FakeAppReload implements AppReload {
+  readonly reloads: ReloadMark[] = [];
+  isOnline = true;
+  canMark = true;
+
+  constructor(
+    readonly release = 'main-A.js',
+    public mark: ReloadMark | null = null,
+  ) {}
+
+  online(): boolean {
+    return this.isOnline;
+  }
+
+  lastMark(): ReloadMark | null {
+    return this.mark;
+  }
+
+  reload(mark: ReloadMark): boolean {
+    if (!this.canMark) return false;
+    this.mark = mark;
+    this.reloads.push(mark);
+    return true;
+  }
+}
+
+/** New releases that the test announces; `switches` counts the takeovers asked for. */
+export class FakeReleaseUpdates implements ReleaseUpdates {
+  switches = 0;
+  private readonly handlers: (() => void)[] = [];
+
+  onWaiting(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  async switchToWaiting(): Promise<void> {
+    this.switches++;
+  }
+
+  /** A new release has been installed and waits. */
+  announce(): void {
+    for (const handler of this.handlers) handler();
   }
 }

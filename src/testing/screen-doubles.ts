@@ -99,6 +99,8 @@ export class FakeGlobalFunctions {
   readonly overlay: string[] = [];
   readonly alerts: ShownAlert[] = [];
   readonly toasts: { message: string; duration: number; position: string }[] = [];
+  /** Toasts with a button, open until the test closes them (by the button, or not). */
+  readonly offers: { message: string; button: string; close: (byButton: boolean) => void }[] = [];
 
   loading(): void {
     this.overlay.push('loading');
@@ -120,6 +122,10 @@ export class FakeGlobalFunctions {
 
   async showToast(message: string, duration: number, position = 'top'): Promise<void> {
     this.toasts.push({ message, duration, position });
+  }
+
+  offerInToast(message: string, button: string): Promise<boolean> {
+    return new Promise((resolve) => this.offers.push({ message, button, close: resolve }));
   }
 
   /** Title and sub-title (or message) of each alert. */

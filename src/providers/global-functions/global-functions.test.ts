@@ -19,6 +19,11 @@ class FakeOverlay {
     this.showing = false;
     return true;
   }
+  /** Resolves once `close` is called, as Ionic's does once the overlay has gone. */
+  onDidDismiss(): Promise<{ role?: string }> {
+    return new Promise((resolve) => (this.close = (role) => resolve({ role })));
+  }
+  close: (role?: string) => void = () => undefined;
 }
 
 /** An overlay's animation; none by default. */
@@ -135,5 +140,21 @@ describe('GlobalFunctionsProvider', () => {
       buttons: ['OK'],
     });
     expect(toasts[0].options).toEqual({ message: 'Tersimpan', duration: 3000, position: 'top' });
+  });
+
+  it.each([
+    ['its button', 'confirm', true],
+    ['something else', undefined, false],
+  ])('offers a choice in a toast at the bottom that stays; closed by %s, it resolves %s', async (_, role, chosen) => {
+    const choice = globalFunctions.offerInToast('Versi baru tersedia', 'Muat Ulang');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts[0].options).toEqual({
+      message: 'Versi baru tersedia',
+      position: 'bottom',
+      buttons: [{ text: 'Muat Ulang', role: 'confirm' }],
+    });
+    expect(toasts[0].showing).toBe(true);
+    toasts[0].close(role);
+    await expect(choice).resolves.toBe(chosen);
   });
 });

@@ -90,8 +90,9 @@ export class GlobalFunctionsProvider {
 
   /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */
   prepare(): void {
-    void this.alertController();
-    void this.toastController();
+    // Nobody waits for it yet: code that the server no longer has fails again at the next screen, which reloads the app.
+    this.alertController().catch(() => undefined);
+    this.toastController().catch(() => undefined);
   }
 
   dismiss(): void {
@@ -121,8 +122,26 @@ export class GlobalFunctionsProvider {
   }
 
   async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {
-    const toast = await (await this.toastController()).create({ message, duration, position });
+    await this.presentToast({ message, duration, position });
+  }
+
+  /**
+   * A toast at the bottom with one button, shown until it is closed; resolves true once the button
+   * closed it (false when something else did).
+   */
+  async offerInToast(message: string, button: string): Promise<boolean> {
+    const toast = await this.presentToast({
+      message,
+      position: 'bottom',
+      buttons: [{ text: button, role: 'confirm' }],
+    });
+    return (await toast.onDidDismiss()).role === 'confirm';
+  }
+
+  private async presentToast(options: Parameters<ToastController['create']>[0]): Promise<HTMLIonToastElement> {
+    const toast = await (await this.toastController()).create(options);
     await toast.present();
+    return toast;
   }
 
   private alertController(): Promise<AlertController> {

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PageName } from '../../app/app.module';
+import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
 
 export type PageLoader = () => Promise<Type<unknown>>;
 export type PageParams = Record<string, unknown>;
@@ -17,12 +18,14 @@ export interface ModalResult<T> {
  * The app's one navigation stack (the shell's ion-nav) and its dialogs.
  * Screens are named, not imported, so that each loads on demand; operations
  * are applied in the order in which they were asked for, even when an earlier
- * screen is still loading.
+ * screen is still loading. A screen whose code cannot be fetched is not shown: the
+ * release recovery reloads the app or reports it.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly loaders = inject(PAGE_LOADERS);
   private readonly injector = inject(Injector);
+  private readonly recovery = inject(ReleaseRecoveryProvider);
   private modals: Promise<ModalController> | null = null;
 
   private nav!: Promise<HTMLIonNavElement>;
@@ -41,16 +44,23 @@ export class NavigationProvider {
 
   /** Replaces the whole stack with `page`. */
   setRoot(page: PageName, params?: PageParams): Promise<void> {
-    return this.queue(async (nav) => void (await nav.setRoot(await this.load(page), params)));
+    return this.queue(async (nav) => {
+      const screen = await this.load(page);
+      if (screen) await nav.setRoot(screen, params);
+    });
   }
 
   push(page: PageName, params?: PageParams): Promise<void> {
-    return this.queue(async (nav) => void (await nav.push(await this.load(page), params)));
+    return this.queue(async (nav) => {
+      const screen = await this.load(page);
+      if (screen) await nav.push(screen, params);
+    });
   }
 
   /** Loads a screen's code ahead of need: the screen that the one shown most likely opens next. */
   prefetch(page: PageName): void {
-    this.load(page).catch(() => undefined);
+    // Nobody waits for it yet: a failure is met again, and handled, when the screen is opened.
+    this.loaders[page]().catch(() => undefined);
   }
 
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
@@ -69,11 +79,12 @@ export class NavigationProvider {
     return this.queue((nav) => nav.canGoBack());
   }
 
-  /** Opens a dialog and resolves with what it was closed with. */
+  /** Opens a dialog and resolves with what it was closed with (nothing when it could not open). */
   async openModal<T>(page: PageName, params?: PageParams): Promise<ModalResult<T>> {
-    const modal = await (
-      await this.modalController()
-    ).create({ component: await this.load(page), componentProps: params });
+    const component = await this.load(page);
+    const modals = component && (await this.fetched(this.modalController()));
+    if (!modals) return {};
+    const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     return modal.onWillDismiss<T>();
   }
@@ -85,16 +96,32 @@ export class NavigationProvider {
 
   /** Loaded with the first dialog: the first screen needs neither the dialog element nor its service. */
   private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
+      (error: unknown) => {
+        // The next dialog tries again.
+        this.modals = null;
+        throw error;
+      },
     );
     return this.modals;
   }
 
-  private async load(page: PageName): Promise<Type<unknown>> {
-    const component = await this.loaders[page]();
-    this.namesByClass.set(component, page);
+  private async load(page: PageName): Promise<Type<unknown> | null> {
+    const component = await this.fetched(this.loaders[page]());
+    if (component) this.namesByClass.set(component, page);
     return component;
+  }
+
+  /** The fetched code, or null once the release recovery has taken over. */
+  private async fetched<T>(code: Promise<T>): Promise<T | null> {
+    try {
+      return await code;
+    } catch {
+      this.recovery.screenCodeMissing();
+      return null;
+    }
   }
 
   private queue<T>(operation: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {

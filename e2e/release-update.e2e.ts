@@ -1,0 +1,235 @@
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { animationsEnded, contrastRatio, findings } from './a11y';
+import { useApp } from './harness';
+import { alertText, signInScreen } from './screens';
+import { Site, builtApp, serveStatic } from './static-server';
+
+interface Release {
+  root: string;
+  /** The entry script that index.html loads: it names the release. */
+  entry: string;
+  /** The service worker's cache. */
+  cache: string;
+}
+
+const HASHED_SCRIPT = /^(main|chunk|polyfills)-.+\.js$/;
+const NETWORK_FAILURE = { title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' };
+
+function readRelease(root: string): Release {
+  const entry = /<script src="([^"]+)" type="module">/.exec(readFileSync(join(root, 'index.html'), 'utf8'))?.[1];
+  const cache = /const CACHE = '([^']+)'/.exec(readFileSync(join(root, 'sw.js'), 'utf8'))?.[1];
+  if (!entry || !cache) throw new Error(`${root}: no entry script or no worker cache`);
+  return { root, entry, cache };
+}
+
+/**
+ * The next release, as a deployment leaves it: the same app under new file names and a new worker
+ * cache, so that none of the scripts of `from` are there any more.
+ */
+function nextRelease(from: string): Release {
+  const root = mkdtempSync(join(tmpdir(), 'kavoni-release-'));
+  cpSync(from, root, { recursive: true });
+  const scripts = readdirSync(root).filter((name) => HASHED_SCRIPT.test(name));
+  const renamed = new Map(scripts.map((name) => [name, name.replace(/\.js$/, '.next.js')]));
+  const oldNames = new RegExp(scripts.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  for (const name of readdirSync(root).filter((file) => /\.(js|html)$/.test(file))) {
+    const file = join(root, name);
+    const text = readFileSync(file, 'utf8').replace(oldNames, (old) => renamed.get(old) ?? old);
+    rmSync(file);
+    writeFileSync(join(root, renamed.get(name) ?? name), text);
+  }
+  const worker = join(root, 'sw.js');
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace(/const CACHE = '([^']+)'/, "const CACHE = '$1-next'"));
+  return readRelease(root);
+}
+
+/** The one script of the release in `root` whose code matches `pattern`, as a path from "/". */
+function scriptWith(root: string, pattern: RegExp): string {
+  const found = readdirSync(root).filter(
+    (name) => HASHED_SCRIPT.test(name) && pattern.test(readFileSync(join(root, name), 'utf8')),
+  );
+  if (found.length !== 1) throw new Error(`${root}: ${found.length} scripts match ${pattern}`);
+  return `/${found[0]}`;
+}
+
+/** The entry script of the page's release, or null while the page is between documents. */
+function runningEntry(page: Page): Promise<string | null> {
+  return page
+    .evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src'))
+    .then(
+      (src) => src ?? null,
+      () => null,
+    );
+}
+
+/** The page's worker state: whether one answers it, which one waits, and the caches kept. */
+function workerState(page: Page) {
+  return page.evaluate(async () => ({
+    controlled: navigator.serviceWorker.controller !== null,
+    waiting: (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+    caches: await caches.keys(),
+  }));
+}
+
+/** The computed colours of the toast's text and button and of its ground. */
+function toastColours(page: Page) {
+  return page.locator('ion-toast').evaluate((toast) => {
+    const part = (selector: string) => getComputedStyle(toast.shadowRoot?.querySelector(selector) ?? toast);
+    return {
+      text: part('.toast-message').color,
+      button: part('.toast-button').color,
+      ground: part('.toast-wrapper').backgroundColor,
+    };
+  });
+}
+
+describe('a new release of the web app', () => {
+  const app = useApp({ serviceWorkers: 'allow' });
+  const first = readRelease(builtApp());
+  let next: Release;
+  const site: Site = { root: first.root };
+  let server: Awaited<ReturnType<typeof serveStatic>>;
+  /** The script of the password-reset screen ("Lupa Kata Sandi?"), as a path from "/". */
+  let resetScreen: string;
+  /** The script that offers a new release, which the page fetches once it is idle. */
+  let releaseOffer: string;
+
+  beforeAll(async () => {
+    next = nextRelease(first.root);
+    resetScreen = scriptWith(first.root, /page-auth-reset-password(?!-)/);
+    releaseOffer = scriptWith(first.root, /Versi baru tersedia/);
+    server = await serveStatic(site);
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    if (next) rmSync(next.root, { recursive: true, force: true });
+  });
+
+  beforeEach(() => {
+    site.root = first.root;
+    site.absent = undefined;
+  });
+
+  const toast = (page: Page) => page.locator('ion-toast', { hasText: 'Versi baru tersedia' });
+
+  /** Opens the first release and waits until its worker answers the page. */
+  async function openFirstRelease(page: Page): Promise<void> {
+    await page.goto(server.url);
+    await signInScreen(page).reach();
+    await expect.poll(() => workerState(page)).toMatchObject({ controlled: true, caches: [first.cache] });
+  }
+
+  /** Each way brings the tab to the new release, and gives the other tabs that meet it too. */
+  it.each<[string, (page: Page) => Promise<Page[]>]>([
+    [
+      'comes back to the foreground',
+      async (page) => {
+        // What the browser raises when an app in the background is opened again.
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        return [];
+      },
+    ],
+    [
+      'is reloaded',
+      async (page) => {
+        await page.reload();
+        return [];
+      },
+    ],
+    [
+      'has a new tab opened beside it',
+      async (page) => {
+        const tab = await page.context().newPage();
+        await tab.goto(server.url);
+        return [tab];
+      },
+    ],
+  ])(
+    'reaches a tab of the old one that %s as the toast "Versi baru tersedia"; "Muat Ulang" runs it',
+    async (name, meetRelease) => {
+      const { page } = app;
+      await openFirstRelease(page);
+      expect(await toast(page).count()).toBe(0);
+
+      site.root = next.root;
+      const tabs = [page, ...(await meetRelease(page))];
+      for (const tab of tabs) await expect.poll(() => toast(tab).isVisible()).toBe(true);
+      // Until the patient chooses, every tab keeps the old release.
+      for (const tab of tabs) expect(await runningEntry(tab)).toBe(first.entry);
+      expect(await workerState(page)).toMatchObject({ waiting: 'installed', caches: [first.cache, next.cache] });
+      // A tab behind another runs no animations: the toast would stay half faded in.
+      await page.bringToFront();
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await animationsEnded(page);
+        await app.screenshot(`release-offer-${name.replaceAll(' ', '-')}-${scheme}`);
+        expect(await findings(page), scheme).toEqual([]);
+        // axe let the toast's button pass at 2:1: measured here.
+        const { text, button, ground } = await toastColours(page);
+        expect(contrastRatio(text, ground), `${scheme} text`).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(button, ground), `${scheme} button`).toBeGreaterThanOrEqual(4.5);
+      }
+
+      await toast(page).getByRole('button', { name: 'Muat Ulang' }).click();
+      await expect.poll(() => runningEntry(page)).toBe(next.entry);
+      await signInScreen(page).reach();
+      // The old cache goes once the new worker has finished taking over, which the reload need not wait for.
+      await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
+      expect(await toast(page).count()).toBe(0);
+    },
+  );
+
+  const forgotPassword = (page: Page) =>
+    page.locator('page-auth-login').getByRole('button', { name: 'Lupa Kata Sandi?' });
+
+  /** Opens the first release before its worker is there: a first visit whose worker has not been installed yet. */
+  async function openWithoutWorker(page: Page, alsoAbsent: string[] = []): Promise<void> {
+    site.absent = (path) => path === '/sw.js' || alsoAbsent.includes(path);
+    await page.goto(server.url);
+    await signInScreen(page).reach();
+    expect(await workerState(page)).toMatchObject({ controlled: false });
+  }
+
+  it('reaches a tab of the old one that no worker answers: its next screen reloads it into the new one', async () => {
+    const { page } = app;
+    // The new release came while the page started: what the page fetches once idle is gone already.
+    const offerAsked = page.waitForResponse((response) => new URL(response.url()).pathname === releaseOffer);
+    await openWithoutWorker(page, [releaseOffer]);
+    await offerAsked;
+
+    site.root = next.root;
+    site.absent = undefined;
+    const reloaded = page.waitForEvent('load');
+    await forgotPassword(page).click();
+    await reloaded;
+    await expect.poll(() => runningEntry(page)).toBe(next.entry);
+    await signInScreen(page).reach();
+    await forgotPassword(page).click();
+    await expect.poll(() => page.locator('page-auth-reset-password').isVisible()).toBe(true);
+  });
+
+  it('says "Masalah Jaringan" once a reload did not bring a screen that the server lacks, and reloads no more', async () => {
+    const { page } = app;
+    await openWithoutWorker(page);
+
+    // A broken deployment: the screen's files are gone and no new release has come.
+    site.absent = (path) => path === '/sw.js' || path === resetScreen;
+    let loads = 0;
+    page.on('load', () => loads++);
+    await forgotPassword(page).click();
+    await expect.poll(() => loads).toBe(1);
+    await signInScreen(page).reach();
+    expect(await runningEntry(page)).toBe(first.entry);
+
+    await forgotPassword(page).click();
+    expect(await alertText(page)).toEqual(NETWORK_FAILURE);
+    await app.screenshot('release-screen-missing');
+    expect(loads).toBe(1);
+    expect(await page.locator('page-auth-login').isVisible()).toBe(true);
+  });
+});

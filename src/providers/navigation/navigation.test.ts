@@ -1,0 +1,71 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
+import { NavigationProvider, PAGE_LOADERS, PageLoader } from './navigation';
+
+@Component({ template: '' })
+class HelpPage {}
+
+/** The shell's ion-nav, reduced to the stack that it shows. */
+class FakeNav {
+  readonly stack: unknown[] = [];
+  async setRoot(component: unknown) {
+    this.stack.splice(0, this.stack.length, component);
+  }
+  async push(component: unknown) {
+    this.stack.push(component);
+  }
+}
+
+class RecordingRecovery {
+  missing = 0;
+  screenCodeMissing() {
+    this.missing++;
+  }
+}
+
+describe('NavigationProvider, for a screen whose code cannot be fetched', () => {
+  let navigation: NavigationProvider;
+  let nav: FakeNav;
+  let recovery: RecordingRecovery;
+
+  beforeEach(() => {
+    // What a browser reports for a chunk of a release that the server no longer has.
+    const gone: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const loaders: Partial<Record<string, PageLoader>> = { HelpPage: async () => HelpPage, FeedbackPage: gone };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: loaders },
+        { provide: ReleaseRecoveryProvider, useClass: RecordingRecovery },
+      ],
+    });
+    navigation = TestBed.inject(NavigationProvider);
+    recovery = TestBed.inject(ReleaseRecoveryProvider) as unknown as RecordingRecovery;
+    nav = new FakeNav();
+    navigation.attach(nav as unknown as HTMLIonNavElement);
+  });
+
+  it.each<[string, (navigation: NavigationProvider) => Promise<unknown>, unknown]>([
+    ['push', (navigation) => navigation.push('FeedbackPage'), undefined],
+    ['setRoot', (navigation) => navigation.setRoot('FeedbackPage'), undefined],
+    ['openModal', (navigation) => navigation.openModal('FeedbackPage'), {}],
+  ])(
+    '%s hands it to the release recovery once, leaves the stack and goes on with the next screen',
+    async (_, open, result) => {
+      await expect(open(navigation)).resolves.toEqual(result);
+      expect(recovery.missing).toBe(1);
+      expect(nav.stack).toEqual([]);
+
+      await navigation.push('HelpPage');
+      expect(nav.stack).toEqual([HelpPage]);
+    },
+  );
+
+  it('leaves a failed prefetch alone: the screen is reported when it is opened', async () => {
+    navigation.prefetch('FeedbackPage');
+    await navigation.push('HelpPage');
+    expect(recovery.missing).toBe(0);
+    await navigation.push('FeedbackPage');
+    expect(recovery.missing).toBe(1);
+  });
+});
