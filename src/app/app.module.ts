@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { AuthLoginPage } from '../pages/auth-login/auth-login';
 import { AppEventsProvider } from '../providers/app-events/app-events';
@@ -83,8 +82,6 @@ export const AppModule: { pages: typeof pages; providers: (Provider | Environmen
   pages,
   providers: [
     provideZonelessChangeDetection(),
-    // The fetch backend carries the requests' cache mode (no-store); the XHR one drops it.
-    provideHttpClient(withFetch()),
     // Ionic takes the back action only through the `backbutton` event that our back-button adapter raises.
     provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     { provide: PAGE_LOADERS, useValue: pages },

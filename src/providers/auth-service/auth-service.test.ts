@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVER_SETTINGS } from '../../environment/servers';
+import { FETCH } from '../../platform/fetch';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from './auth-service';
 import { NETWORK_FAILURE } from './failure';
 
@@ -13,14 +13,17 @@ const servers = {
 
 describe('AuthServiceProvider', () => {
   let auth: AuthServiceProvider;
-  let http: HttpTestingController;
+  let http: FakeFetch;
 
   beforeEach(() => {
+    http = new FakeFetch();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SERVER_SETTINGS, useValue: servers }],
+      providers: [
+        { provide: FETCH, useValue: http.fetch },
+        { provide: SERVER_SETTINGS, useValue: servers },
+      ],
     });
     auth = TestBed.inject(AuthServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
@@ -165,7 +168,7 @@ describe('AuthServiceProvider', () => {
 
   it('reports an unreachable server as the network failure, without code', async () => {
     const outcome = auth.postData({}, '/user/auth-user');
-    http.expectOne(`${servers.apiUrl}/user/auth-user`).error(new ProgressEvent('error'));
+    http.expectOne(`${servers.apiUrl}/user/auth-user`).error();
     expect(await outcome).toEqual({ ok: false, failure: NETWORK_FAILURE });
     expect(NETWORK_FAILURE).toEqual({
       status: 0,
@@ -182,9 +185,7 @@ describe('AuthServiceProvider', () => {
       ],
     };
     const outcome = auth.postData({}, '/user/submit-register-user');
-    http
-      .expectOne(`${servers.apiUrl}/user/submit-register-user`)
-      .flush(body, { status: 422, statusText: 'Unprocessable' });
+    http.expectOne(`${servers.apiUrl}/user/submit-register-user`).flush(body, { status: 422 });
     expect(await outcome).toEqual({ ok: false, failure: body });
   });
 
@@ -199,7 +200,7 @@ describe('AuthServiceProvider', () => {
     },
   ])('gives $name a failure record that can be shown', async ({ body, status, code }) => {
     const outcome = auth.syncData('/faq', 't');
-    http.expectOne(`${servers.apiUrl}/faq`).flush(body, { status, statusText: 'Error' });
+    http.expectOne(`${servers.apiUrl}/faq`).flush(body, { status });
     const result = await outcome;
     if (result.ok) throw new Error('expected a failure');
     expect(result.failure.status).toBe(status);

@@ -1,7 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SERVER_SETTINGS } from '../../environment/servers';
+import { FETCH } from '../../platform/fetch';
 import { FailureRecord, NETWORK_FAILURE, failureFromBody, parseJson, unreadableReplyFailure } from './failure';
 import { pathSegment } from './path-segment';
 
@@ -15,6 +14,7 @@ export type FormFields = Record<string, string | number | boolean | null | undef
 
 type Method = 'GET' | 'POST';
 type Body = string | null;
+type Headers = Record<string, string>;
 
 /**
  * The one door to the hospital's two servers. Every outcome comes back as a
@@ -23,7 +23,7 @@ type Body = string | null;
  */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH);
   private readonly servers = inject(SERVER_SETTINGS);
 
   readonly apiUrl = this.servers.apiUrl;
@@ -45,14 +45,14 @@ export class AuthServiceProvider {
   }
 
   postDatawithToken(data: unknown, type: string, token: string | null): Promise<ApiResult> {
-    const headers = tokenHeaders(token).set('Access-Control-Allow-Origin', '*');
+    const headers = { ...tokenHeaders(token), 'Access-Control-Allow-Origin': '*' };
     return this.send('POST', this.apiUrl + type, headers, JSON.stringify(data ?? {}));
   }
 
   /** `data` is one path segment (a NIK, an order); the empty text means none. */
   getDataNewApi(data: string, type: string): Promise<ApiResult> {
     const url = data.length === 0 ? this.newApiUrl + type : `${this.newApiUrl}${type}/${pathSegment(data)}`;
-    return this.send('GET', url, new HttpHeaders({ 'Content-Type': 'application/json' }), null);
+    return this.send('GET', url, { 'Content-Type': 'application/json' }, null);
   }
 
   postDataNewApi(credentials: FormFields, type: string): Promise<ApiResult> {
@@ -65,46 +65,44 @@ export class AuthServiceProvider {
 
   /** `type` carries its own argument; callers build it with `pathSegment`. */
   getInfoLayanan(type: string): Promise<ApiResult> {
-    return this.send('GET', this.newApiUrl + type, new HttpHeaders(), null);
+    return this.send('GET', this.newApiUrl + type, {}, null);
   }
 
   private async send(
     method: Method,
     url: string,
-    headers: HttpHeaders,
+    headers: Headers,
     body: Body,
     expiryOnPage = false,
   ): Promise<ApiResult> {
+    let status: number;
+    let text: string;
     try {
-      const response = await firstValueFrom(
-        // Patients' replies must not land unencrypted in the browser's disk cache.
-        this.http.request(method, url, { headers, body, observe: 'response', responseType: 'text', cache: 'no-store' }),
-      );
-      return readReply(response, expiryOnPage);
-    } catch (error) {
-      return { ok: false, failure: readFailure(error) };
+      // Patients' replies must not land unencrypted in the browser's disk cache.
+      const response = await this.fetch(url, { method, headers, body, cache: 'no-store' });
+      status = response.status;
+      text = await response.text();
+    } catch {
+      return { ok: false, failure: NETWORK_FAILURE };
     }
+    if (status < 200 || status > 299) return { ok: false, failure: failureFromBody(status, text) };
+    return readReply(status, text, expiryOnPage);
   }
 }
 
-function readReply(response: HttpResponse<string>, expiryOnPage: boolean): ApiResult {
-  const reply = parseJson(response.body);
+function readReply(status: number, text: string, expiryOnPage: boolean): ApiResult {
+  const reply = parseJson(text);
   if (reply !== undefined) return { ok: true, reply };
-  if (expiryOnPage && response.status === 200) return { ok: true, reply: TOKEN_EXPIRED };
-  return { ok: false, failure: unreadableReplyFailure(response.status) };
+  if (expiryOnPage && status === 200) return { ok: true, reply: TOKEN_EXPIRED };
+  return { ok: false, failure: unreadableReplyFailure(status) };
 }
 
-function readFailure(error: unknown): FailureRecord {
-  if (!(error instanceof HttpErrorResponse) || !error.status) return NETWORK_FAILURE;
-  return failureFromBody(error.status, typeof error.error === 'string' ? error.error : null);
+function tokenHeaders(token: string | null): Headers {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` };
 }
 
-function tokenHeaders(token: string | null): HttpHeaders {
-  return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` });
-}
-
-function formHeaders(): HttpHeaders {
-  return new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+function formHeaders(): Headers {
+  return { 'Content-Type': 'application/x-www-form-urlencoded' };
 }
 
 function formBody(fields: FormFields): string {
