@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoServer } from './demo-server';
-import { startTestDemo } from './testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from './testing/demo-under-test';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
+const demo = useTestDemo({ resetBeforeEach: false });
 
 function preflight(url: string, origin: string): Promise<Response> {
   return fetch(url, {
@@ -21,8 +15,8 @@ function preflight(url: string, origin: string): Promise<Response> {
 }
 
 describe('CORS preflight', () => {
-  const appPath = () => `${server.appUrl}/api/v1/user/auth-user`;
-  const servicePath = () => `${server.serviceUrl}rest_dashboard/sms/kirim`;
+  const appPath = () => demo.api('/user/auth-user');
+  const servicePath = () => demo.service('rest_dashboard/sms/kirim');
 
   it.each([
     ['the app server', appPath, 'http://localhost:8100'],
@@ -53,7 +47,7 @@ describe('CORS preflight', () => {
   );
 
   it('marks a real answer for the app origin too', async () => {
-    const response = await fetch(`${server.appUrl}/api/v1/patient/profile`, {
+    const response = await fetch(demo.api('/patient/profile'), {
       headers: { Origin: 'http://localhost:8100' },
     });
 

@@ -2,6 +2,7 @@ import { DemoClock } from './clock';
 import { FaultTable } from './faults';
 import { Outbox } from './outbox';
 import { NoticeHub } from './notices';
+import { QueueMoveHub } from './queue-moves';
 import { HospitalData, buildHospitalData } from './seed/hospital-data';
 import { Patient } from './seed/patients';
 import { SessionStore } from './sessions';
@@ -13,6 +14,7 @@ export class DemoState {
   readonly clock: DemoClock;
   readonly faults = new FaultTable();
   readonly notices = new NoticeHub();
+  readonly queueMoves = new QueueMoveHub();
   readonly sessions: SessionStore;
   readonly outbox: Outbox;
   data: HospitalData;

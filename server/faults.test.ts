@@ -1,30 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from './demo-server';
-import { control, getWithToken, postForm, signIn, startTestDemo } from './testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { getWithToken, postForm, useTestDemo } from './testing/demo-under-test';
 
 const SIGN_IN_PATH = '/api/v1/user/auth-user';
 const PROFILE_PATH = '/api/v1/patient/profile';
 const BUDI = { email: 'budi.santoso@example.com', password: 'Santoso78', register_id: '' };
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
 
 function injectFault(fault: Record<string, unknown>) {
-  return control(server, 'POST', '/faults', { server: 'app', path: SIGN_IN_PATH, ...fault });
+  return demo.control('POST', '/faults', { server: 'app', path: SIGN_IN_PATH, ...fault });
 }
 
 async function liveTokens(): Promise<number> {
-  const { body } = await control(server, 'GET', '/state');
+  const { body } = await demo.control('GET', '/state');
   return (body['tokens'] as { live: number }).live;
 }
 
 function signInRequest(): Promise<Response> {
-  return postForm(`${server.appUrl}${SIGN_IN_PATH}`, BUDI);
+  return postForm(`${demo.server.appUrl}${SIGN_IN_PATH}`, BUDI);
 }
 
 describe('faults', () => {
@@ -44,25 +37,25 @@ describe('faults', () => {
       const response = await request();
       return { ms: performance.now() - started, status: response.status };
     };
-    expect((await control(server, 'POST', '/reply-delay', { delayMs: -1 })).status).toBe(400);
-    await control(server, 'POST', '/reply-delay', { delayMs: 150 });
+    expect((await demo.control('POST', '/reply-delay', { delayMs: -1 })).status).toBe(400);
+    await demo.control('POST', '/reply-delay', { delayMs: 150 });
 
     const signInReply = await timed(signInRequest);
-    const serviceReply = await timed(() => fetch(`${server.serviceUrl}rest_telemedicine/virtual_account/view/x`));
-    const delayed = await control(server, 'GET', '/state');
-    await control(server, 'POST', '/reset');
+    const serviceReply = await timed(() => fetch(demo.service('rest_telemedicine/virtual_account/view/x')));
+    const delayed = await demo.control('GET', '/state');
+    await demo.control('POST', '/reset');
 
     expect(signInReply.status).toBe(200);
     expect(Math.min(signInReply.ms, serviceReply.ms)).toBeGreaterThanOrEqual(140);
     expect(delayed.body['replyDelayMs']).toBe(150);
-    expect((await control(server, 'GET', '/state')).body['replyDelayMs']).toBe(0);
+    expect((await demo.control('GET', '/state')).body['replyDelayMs']).toBe(0);
   });
 
   it('answers a status with a failure record the app can show, CORS headers included', async () => {
     await injectFault({ status: 503 });
 
-    const response = await postForm(`${server.appUrl}${SIGN_IN_PATH}`, BUDI);
-    const withOrigin = await fetch(`${server.appUrl}${SIGN_IN_PATH}`, {
+    const response = await postForm(`${demo.server.appUrl}${SIGN_IN_PATH}`, BUDI);
+    const withOrigin = await fetch(`${demo.server.appUrl}${SIGN_IN_PATH}`, {
       method: 'POST',
       headers: { Origin: 'http://localhost:8100' },
     });
@@ -87,10 +80,10 @@ describe('faults', () => {
   });
 
   it('answers a 200 that is not JSON, which a syncData path reads as expiry', async () => {
-    const token = await signIn(server, BUDI.email, BUDI.password);
+    const token = await demo.signIn(BUDI.email, BUDI.password);
     await injectFault({ path: PROFILE_PATH, notJson: true });
 
-    const response = await getWithToken(`${server.appUrl}${PROFILE_PATH}`, token);
+    const response = await getWithToken(`${demo.server.appUrl}${PROFILE_PATH}`, token);
 
     expect(response.status).toBe(200);
     await expect(response.clone().json()).rejects.toThrow();
@@ -120,7 +113,7 @@ describe('faults', () => {
   ])('leaves requests alone on %s', async (_case, fault, path) => {
     await injectFault({ status: 500, ...fault });
 
-    const response = await postForm(`${server.appUrl}${path}`, BUDI);
+    const response = await postForm(`${demo.server.appUrl}${path}`, BUDI);
 
     expect(response.status).not.toBe(500);
   });
@@ -128,17 +121,17 @@ describe('faults', () => {
   it('matches the path without its query', async () => {
     await injectFault({ status: 500 });
 
-    expect((await postForm(`${server.appUrl}${SIGN_IN_PATH}?lang=id`, BUDI)).status).toBe(500);
+    expect((await postForm(`${demo.server.appUrl}${SIGN_IN_PATH}?lang=id`, BUDI)).status).toBe(500);
   });
 
   it('hits the service server on its own paths', async () => {
-    await control(server, 'POST', '/faults', {
+    await demo.control('POST', '/faults', {
       server: 'service',
       path: '/rest_vclaim/aplicaresws/kamar/view',
       status: 502,
     });
 
-    const response = await fetch(`${server.serviceUrl}rest_vclaim/aplicaresws/kamar/view`);
+    const response = await fetch(demo.service('rest_vclaim/aplicaresws/kamar/view'));
 
     expect(response.status).toBe(502);
   });
@@ -146,7 +139,7 @@ describe('faults', () => {
   it('never hits a preflight, so the faulted request itself still passes CORS', async () => {
     await injectFault({ status: 500 });
 
-    const response = await fetch(`${server.appUrl}${SIGN_IN_PATH}`, {
+    const response = await fetch(`${demo.server.appUrl}${SIGN_IN_PATH}`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST' },
     });
@@ -155,15 +148,15 @@ describe('faults', () => {
   });
 
   it('never hits the control interface', async () => {
-    await control(server, 'POST', '/faults', { server: 'app', path: '/__demo/state', drop: true });
+    await demo.control('POST', '/faults', { server: 'app', path: '/__demo/state', drop: true });
 
-    expect((await control(server, 'GET', '/state')).status).toBe(200);
+    expect((await demo.control('GET', '/state')).status).toBe(200);
   });
 
   it('stops once cleared', async () => {
     await injectFault({ status: 500 });
 
-    const { body } = await control(server, 'DELETE', '/faults');
+    const { body } = await demo.control('DELETE', '/faults');
 
     expect(body).toEqual({ faults: [] });
     expect((await signInRequest()).status).toBe(200);
@@ -183,6 +176,6 @@ describe('faults', () => {
 
     expect(status).toBe(400);
     expect(body['error']).toEqual(expect.any(String));
-    expect((await control(server, 'GET', '/state')).body['faults']).toEqual([]);
+    expect((await demo.control('GET', '/state')).body['faults']).toEqual([]);
   });
 });

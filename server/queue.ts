@@ -1,28 +1,19 @@
 import { dateText, dateTimeText } from './calendar';
 import { DemoState } from './demo-state';
+import { QueueMove } from './queue-moves';
 import { Appointment } from './seed/appointments';
 import { Patient } from './seed/patients';
 import { Practice } from './seed/practices';
-import { announceQueueMove } from './routes/push';
 
 /** Servers' clock time between two numbers of a running queue. */
 export const QUEUE_STEP_SECONDS = 180;
-
-export interface QueueMove {
-  practice: Practice;
-  /** The number served before and after the move. */
-  from: number;
-  to: number;
-  /** The appointments whose visit the move ended. */
-  done: Appointment[];
-}
 
 /**
  * The one place where a queue moves (by the clock or by the control interface):
  * `to` becomes the number being served, and every waiting appointment of the
  * practice with a lower number has been served. `to` may be one past the last
  * booked number: the last patient is then served too and the queue stays at its
- * number. Each move is announced to the patients' phones.
+ * number. Each move is announced to the listeners of `demo.queueMoves`.
  */
 export function moveQueue(demo: DemoState, practice: Practice, to: number, at = demo.clock.now()): QueueMove {
   const from = practice.queue_now;
@@ -39,7 +30,7 @@ export function moveQueue(demo: DemoState, practice: Practice, to: number, at = 
     appointment.ended_at = dateTimeText(at);
   }
   const move = { practice, from, to: practice.queue_now, done };
-  announceQueueMove(demo, move);
+  demo.queueMoves.announce(move);
   return move;
 }
 

@@ -1,37 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DemoServer } from './demo-server';
 import { loggedPath } from './servers';
-import { control, postForm, signIn, startTestDemo } from './testing/demo-under-test';
+import { postForm, useTestDemo } from './testing/demo-under-test';
 
 const BUDI = { nik: '3598011403780003', email: 'budi.santoso@example.com', phone: '081234567801' };
 
 describe('the demo servers’ console log', () => {
-  let server: DemoServer;
   const lines: string[] = [];
 
-  beforeAll(async () => {
+  beforeAll(() => {
     vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
-    server = await startTestDemo({ mode: 'demo', log: true });
   });
-  afterAll(async () => {
-    await server.close();
-    vi.restoreAllMocks();
-  });
+  afterAll(() => vi.restoreAllMocks());
+  const demo = useTestDemo({ mode: 'demo', log: true, resetBeforeEach: false });
 
   it('shows a reset by code without the NIK, the code, the new password or the token', async () => {
-    const service = (path: string) => `${server.serviceUrl}${path}`;
     const code = '0427';
-    await fetch(service(`rest_dashboard/nik_kavoni/${BUDI.nik}`));
-    await postForm(service('rest_dashboard/sms/kirim'), { isi_pesan: `Kode OTP ${code}`, no_hp: BUDI.phone });
-    const { body } = await control(server, 'GET', `/messages?to=${BUDI.phone}`);
+    await fetch(demo.service(`rest_dashboard/nik_kavoni/${BUDI.nik}`));
+    await postForm(demo.service('rest_dashboard/sms/kirim'), { isi_pesan: `Kode OTP ${code}`, no_hp: BUDI.phone });
+    const { body } = await demo.control('GET', `/messages?to=${BUDI.phone}`);
     expect(body['messages']).toMatchObject([{ text: `Kode OTP ${code}` }]);
-    const reset = (await (await fetch(service(`rest_dashboard/pasien/reset/${BUDI.nik}`))).json()) as {
+    const reset = (await (await fetch(demo.service(`rest_dashboard/pasien/reset/${BUDI.nik}`))).json()) as {
       reset_password: { new_pass: string };
     };
     const password = reset.reset_password.new_pass;
-    const token = await signIn(server, BUDI.nik, password);
-    await fetch(service(`rest_smartcity/pasien/nik/${BUDI.nik}`));
-    await fetch(service(`rest_dashboard/nik_kavoni/${BUDI.nik}/unknown?nik=${BUDI.nik}`));
+    const token = await demo.signIn(BUDI.nik, password);
+    await fetch(demo.service(`rest_smartcity/pasien/nik/${BUDI.nik}`));
+    await fetch(demo.service(`rest_dashboard/nik_kavoni/${BUDI.nik}/unknown?nik=${BUDI.nik}`));
 
     const log = lines.join('\n');
     expect(log).toContain('GET /rest_dashboard/nik_kavoni/:nik -> 200');

@@ -1,37 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoServer } from './demo-server';
-import { startTestDemo } from './testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from './testing/demo-under-test';
 import { rawRequest } from './testing/raw-request';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
+const demo = useTestDemo({ resetBeforeEach: false });
 
 function serverUrl(name: 'app' | 'service'): string {
-  return name === 'app' ? server.appUrl : server.serviceUrl;
+  return name === 'app' ? demo.server.appUrl : demo.server.serviceUrl;
 }
 
 describe('both servers', () => {
   it('listen on loopback only', () => {
-    expect(new URL(server.appUrl).hostname).toBe('127.0.0.1');
-    expect(new URL(server.serviceUrl).hostname).toBe('127.0.0.1');
-    expect(server.serviceUrl.endsWith('/')).toBe(true);
+    expect(new URL(demo.server.appUrl).hostname).toBe('127.0.0.1');
+    expect(new URL(demo.server.serviceUrl).hostname).toBe('127.0.0.1');
+    expect(demo.server.serviceUrl.endsWith('/')).toBe(true);
   });
 
   it('serve the pictures of the image root', async () => {
-    const response = await fetch(`${server.appUrl}/images/doctors/doctor-1.svg`);
+    const response = await fetch(`${demo.server.appUrl}/images/doctors/doctor-1.svg`);
 
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
   it.each([
-    ['the app server', () => `${server.appUrl}/api/v1/no-such-path`],
-    ['the app server', () => `${server.appUrl}/images/no-such-picture.svg`],
-    ['the service server', () => `${server.serviceUrl}rest_no_such_path`],
+    ['the app server', () => demo.api('/no-such-path')],
+    ['the app server', () => `${demo.server.appUrl}/images/no-such-picture.svg`],
+    ['the service server', () => demo.service('rest_no_such_path')],
   ])('answer an unknown path on %s with a failure record the app can show', async (_server, url) => {
     const response = await fetch(url());
 
@@ -43,9 +37,9 @@ describe('both servers', () => {
   });
 
   it.each([
-    ['a sign-in', () => `${server.appUrl}/api/v1/user/auth-user`, 'POST'],
-    ['an unknown path', () => `${server.appUrl}/api/v1/no-such-path`, 'GET'],
-    ['a service reply', () => `${server.serviceUrl}rest_dashboard/nik_kavoni/3598011403780003`, 'GET'],
+    ['a sign-in', () => demo.api('/user/auth-user'), 'POST'],
+    ['an unknown path', () => demo.api('/no-such-path'), 'GET'],
+    ['a service reply', () => demo.service('rest_dashboard/nik_kavoni/3598011403780003'), 'GET'],
   ])('forbid every cache to keep %s', async (_reply, url, method) => {
     const response = await fetch(url(), { method });
 
@@ -53,13 +47,13 @@ describe('both servers', () => {
   });
 
   it('let pictures be cached as usual', async () => {
-    const response = await fetch(`${server.appUrl}/images/doctors/doctor-1.svg`);
+    const response = await fetch(`${demo.server.appUrl}/images/doctors/doctor-1.svg`);
 
     expect(response.headers.get('cache-control')).not.toContain('no-store');
   });
 
   it('answer a body that does not parse with a failure record', async () => {
-    const response = await fetch(`${server.appUrl}/api/v1/user/auth-user`, {
+    const response = await fetch(demo.api('/user/auth-user'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"email":',
@@ -130,7 +124,7 @@ describe('both servers', () => {
         { host: 'evil.example:8710', 'x-forwarded-host': '127.0.0.1:8710' },
       ],
     ])('are refused for %s', async (_case, headers) => {
-      const reply = await rawRequest(server.appUrl, '/images/doctors/doctor-1.svg', { headers });
+      const reply = await rawRequest(demo.server.appUrl, '/images/doctors/doctor-1.svg', { headers });
 
       expect(reply.status).toBe(403);
       expect(JSON.parse(reply.body)).toEqual(FOREIGN_HOST);

@@ -1,9 +1,8 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from './demo-server';
+import { describe, expect, it } from 'vitest';
 import { DemoState } from './demo-state';
 import { requireSession } from './session-guard';
-import { control, getWithToken, signIn, startTestDemo } from './testing/demo-under-test';
+import { useTestDemo } from './testing/demo-under-test';
 
 const TTL_SECONDS = 600;
 
@@ -15,15 +14,8 @@ const UNKNOWN_SESSION = {
   ],
 };
 
-let server: DemoServer;
-let profileUrl: string;
-
-beforeAll(async () => {
-  server = await startTestDemo({ tokenTtlSeconds: TTL_SECONDS });
-  profileUrl = `${server.appUrl}/api/v1/patient/profile`;
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const PROFILE_PATH = '/patient/profile';
+const running = useTestDemo({ tokenTtlSeconds: TTL_SECONDS });
 
 async function expectExpiryPage(response: Response): Promise<void> {
   expect(response.status).toBe(200);
@@ -33,9 +25,9 @@ async function expectExpiryPage(response: Response): Promise<void> {
 
 describe('a path the app reads with syncData (/patient/profile)', () => {
   it("answers the token holder's patient record", async () => {
-    const token = await signIn(server, 'dewi.anggraini@example.com', 'Anggraini95');
+    const token = await running.signIn('dewi.anggraini@example.com', 'Anggraini95');
 
-    const response = await getWithToken(profileUrl, token);
+    const response = await running.get(PROFILE_PATH, token);
 
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({
@@ -64,7 +56,7 @@ describe('a path the app reads with syncData (/patient/profile)', () => {
     ['a token the server never issued', `Bearer ${'0'.repeat(64)}`],
     ['a token without the Bearer scheme', 'Basic abc'],
   ])('answers 401 with code for %s', async (_case, authorization) => {
-    const response = await fetch(profileUrl, {
+    const response = await fetch(running.api(PROFILE_PATH), {
       headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
     });
 
@@ -73,33 +65,33 @@ describe('a path the app reads with syncData (/patient/profile)', () => {
   });
 
   it("keeps a token live until its time has run out on the servers' clock", async () => {
-    const token = await signIn(server, 'budi.santoso@example.com', 'Santoso78');
+    const token = await running.signIn('budi.santoso@example.com', 'Santoso78');
 
-    await control(server, 'POST', '/clock', { advanceSeconds: TTL_SECONDS - 5 });
-    expect((await getWithToken(profileUrl, token)).status).toBe(200);
+    await running.control('POST', '/clock', { advanceSeconds: TTL_SECONDS - 5 });
+    expect((await running.get(PROFILE_PATH, token)).status).toBe(200);
 
-    await control(server, 'POST', '/clock', { advanceSeconds: 5 });
-    await expectExpiryPage(await getWithToken(profileUrl, token));
+    await running.control('POST', '/clock', { advanceSeconds: 5 });
+    await expectExpiryPage(await running.get(PROFILE_PATH, token));
   });
 
   it("answers the expiry page for a token expired through the control interface, and only that patient's", async () => {
-    const budi = await signIn(server, 'budi.santoso@example.com', 'Santoso78');
-    const siti = await signIn(server, 'siti.rahayu@example.com', 'Rahayu85');
+    const budi = await running.signIn('budi.santoso@example.com', 'Santoso78');
+    const siti = await running.signIn('siti.rahayu@example.com', 'Rahayu85');
 
-    const { body } = await control(server, 'POST', '/expire-tokens', { email: 'BUDI.SANTOSO@example.com' });
+    const { body } = await running.control('POST', '/expire-tokens', { email: 'BUDI.SANTOSO@example.com' });
 
     expect(body).toEqual({ expired: 1 });
-    await expectExpiryPage(await getWithToken(profileUrl, budi));
-    expect((await getWithToken(profileUrl, siti)).status).toBe(200);
+    await expectExpiryPage(await running.get(PROFILE_PATH, budi));
+    expect((await running.get(PROFILE_PATH, siti)).status).toBe(200);
   });
 
   it('gives a fresh token after the old one expired', async () => {
-    await signIn(server, 'budi.santoso@example.com', 'Santoso78');
-    await control(server, 'POST', '/expire-tokens');
+    await running.signIn('budi.santoso@example.com', 'Santoso78');
+    await running.control('POST', '/expire-tokens');
 
-    const token = await signIn(server, 'budi.santoso@example.com', 'Santoso78');
+    const token = await running.signIn('budi.santoso@example.com', 'Santoso78');
 
-    expect((await getWithToken(profileUrl, token)).status).toBe(200);
+    expect((await running.get(PROFILE_PATH, token)).status).toBe(200);
   });
 });
 

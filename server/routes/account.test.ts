@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, postForm, signIn, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { postForm, useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-const api = (path: string) => `${server.appUrl}/api/v1${path}`;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
 
 const SUMARNI = '3508044302580001';
 const BUDI = { nik: '3598011403780003', email: 'budi.santoso@example.com' };
@@ -28,13 +20,13 @@ const NEWCOMER = {
 };
 
 async function state() {
-  const { body } = await control(server, 'GET', '/state');
+  const { body } = await demo.control('GET', '/state');
   return body['patients'] as { nik: string; name: string; email: string | null; hasAccount: boolean }[];
 }
 
 describe('the register look-up', () => {
   it('gives the five fields of a person on the register, also one without an account', async () => {
-    const response = await postForm(api('/user/get-patient-by-nik'), { nik: SUMARNI, gender: 'L' });
+    const response = await postForm(demo.api('/user/get-patient-by-nik'), { nik: SUMARNI, gender: 'L' });
 
     expect(await response.json()).toEqual({
       data: {
@@ -52,7 +44,7 @@ describe('the register look-up', () => {
   });
 
   it('answers "error" in the body for a NIK that is not on the register', async () => {
-    const response = await postForm(api('/user/get-patient-by-nik'), { nik: '3598010101000009' });
+    const response = await postForm(demo.api('/user/get-patient-by-nik'), { nik: '3598010101000009' });
 
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({ data: { status: 'error' } });
@@ -61,7 +53,7 @@ describe('the register look-up', () => {
 
 describe('registration', () => {
   it('gives a person on the register an account to sign in with, keeping the register name', async () => {
-    const response = await postForm(api('/user/submit-register-user'), {
+    const response = await postForm(demo.api('/user/submit-register-user'), {
       ...NEWCOMER,
       nik: SUMARNI,
       name: 'Bu Sumarni',
@@ -75,18 +67,18 @@ describe('registration', () => {
       email: 'sumarni@example.com',
       hasAccount: true,
     });
-    expect(await signIn(server, 'sumarni@example.com', NEWCOMER.password)).toMatch(/^[0-9a-f]{64}$/);
+    expect(await demo.signIn('sumarni@example.com', NEWCOMER.password)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('adds a person who is not on the register, who can then sign in by NIK', async () => {
-    await postForm(api('/user/submit-register-user'), { ...NEWCOMER, email: '' });
+    await postForm(demo.api('/user/submit-register-user'), { ...NEWCOMER, email: '' });
 
     expect((await state()).find((patient) => patient.nik === NEWCOMER.nik)).toMatchObject({
       name: 'Wulan Sari',
       email: null,
       hasAccount: true,
     });
-    expect(await signIn(server, NEWCOMER.nik, NEWCOMER.password)).toMatch(/^[0-9a-f]{64}$/);
+    expect(await demo.signIn(NEWCOMER.nik, NEWCOMER.password)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each([
@@ -102,7 +94,7 @@ describe('registration', () => {
     ['a newcomer without name and city', { name: '', city: '' }, ['name', 'city']],
     ['a password without a digit', { password: 'abcdefghij' }, ['password']],
   ])('refuses %s with 422, naming the fields in the order of the form', async (_case, change, fields) => {
-    const response = await postForm(api('/user/submit-register-user'), { ...NEWCOMER, ...change });
+    const response = await postForm(demo.api('/user/submit-register-user'), { ...NEWCOMER, ...change });
 
     expect(response.status).toBe(422);
     const body = (await response.json()) as { code: number; errors: { message: string; entities: object }[] };
@@ -115,7 +107,7 @@ describe('registration', () => {
 
 describe('the reset by e-mail', () => {
   it('e-mails a new password to the address on record, whatever address the request names', async () => {
-    const response = await postForm(api('/user/request-reset-password'), {
+    const response = await postForm(demo.api('/user/request-reset-password'), {
       nik: BUDI.nik,
       email: 'someone.else@example.com',
       phone: '081200000000',
@@ -128,19 +120,19 @@ describe('the reset by e-mail', () => {
         description: `Kata sandi baru telah dikirim ke ${BUDI.email}.`,
       },
     });
-    const { body } = await control(server, 'GET', `/messages?to=${BUDI.email}`);
+    const { body } = await demo.control('GET', `/messages?to=${BUDI.email}`);
     const [mail] = body['messages'] as { channel: string; text: string }[];
     expect(mail.channel).toBe('email');
     const password = /menjadi: (\S+)$/.exec(mail.text)?.[1] ?? '';
-    expect(await signIn(server, BUDI.email, password)).toMatch(/^[0-9a-f]{64}$/);
-    expect((await control(server, 'GET', '/messages?to=someone.else@example.com')).body['messages']).toEqual([]);
+    expect(await demo.signIn(BUDI.email, password)).toMatch(/^[0-9a-f]{64}$/);
+    expect((await demo.control('GET', '/messages?to=someone.else@example.com')).body['messages']).toEqual([]);
   });
 
   it.each([
     ['a patient without an account', SUMARNI],
     ['a NIK that is not on the register', NEWCOMER.nik],
   ])('refuses %s with 404', async (_case, nik) => {
-    const response = await postForm(api('/user/request-reset-password'), { nik, email: '' });
+    const response = await postForm(demo.api('/user/request-reset-password'), { nik, email: '' });
 
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ errors: [{ message: 'Tidak Ditemukan' }] });

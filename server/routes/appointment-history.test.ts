@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
 
 interface Visit {
   id: number;
@@ -22,8 +15,8 @@ interface HistoryReply {
 }
 
 async function history(email: string, password: string): Promise<HistoryReply> {
-  const token = await signIn(server, email, password);
-  const response = await getWithToken(`${server.appUrl}/api/v1/appointment/history`, token);
+  const token = await demo.signIn(email, password);
+  const response = await demo.get('/appointment/history', token);
   expect(response.status).toBe(200);
   return (await response.json()) as HistoryReply;
 }
@@ -56,16 +49,12 @@ describe('the appointment history', () => {
   });
 
   it('takes in a visit as soon as the patient cancels it in the app', async () => {
-    const token = await signIn(server, 'agus.prasetyo@example.com', 'Prasetyo90');
-    const ongoing = (await (await getWithToken(`${server.appUrl}/api/v1/appointment/ongoing-list`, token)).json()) as {
+    const token = await demo.signIn('agus.prasetyo@example.com', 'Prasetyo90');
+    const ongoing = (await (await demo.get('/appointment/ongoing-list', token)).json()) as {
       data: { appointment: { id: number }[] };
     };
     const [next] = ongoing.data.appointment;
-    await fetch(`${server.appUrl}/api/v1/appointment/cancel`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ id: next.id }),
-    });
+    await demo.postJson('/appointment/cancel', { id: next.id }, token);
 
     const reply = await history('agus.prasetyo@example.com', 'Prasetyo90');
     expect(reply.data.appointment?.map((visit) => [visit.id, visit.queue.status])).toEqual([

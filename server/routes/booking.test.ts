@@ -1,36 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dateText, dayOffset } from '../calendar';
-import { DemoServer } from '../demo-server';
 import { buildHospitalData } from '../seed/hospital-data';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { useTestDemo } from '../testing/demo-under-test';
 
 /** Replies are read loosely here: each test checks the members it names. */
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-let server: DemoServer;
-let token: string;
-const api = (path: string) => `${server.appUrl}/api/v1${path}`;
+const SITI = { login: 'siti.rahayu@example.com', password: 'Rahayu85' };
+const demo = useTestDemo({ signInAs: SITI });
 
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'POST', '/reset');
-  token = await signIn(server, 'siti.rahayu@example.com', 'Rahayu85');
-});
-
-async function get(path: string, bearer = token): Promise<Json> {
-  return (await getWithToken(api(path), bearer)).json();
+async function get(path: string, bearer?: string): Promise<Json> {
+  return (await demo.get(path, bearer)).json();
 }
 
-async function post(path: string, body: unknown, bearer = token): Promise<Json> {
-  const response = await fetch(api(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify(body),
-  });
-  return response.json();
+async function post(path: string, body: unknown, bearer?: string): Promise<Json> {
+  return (await demo.postJson(path, body, bearer)).json();
 }
 
 /** The seed as the server built it at the reset (both follow the same clock). */
@@ -42,7 +26,7 @@ function search(polyclinic: number, clinic: number, date: string): Promise<Json>
   return get(`/appointment/search?polyclinic=${polyclinic}&clinic=${clinic}&date=${date}`);
 }
 
-function book(schedule: number, polyclinicId: number | string, extra: Record<string, unknown> = {}, bearer = token) {
+function book(schedule: number, polyclinicId: number | string, extra: Record<string, unknown> = {}, bearer?: string) {
   return post('/appointment/submit-appointment', { payment_type: 1, schedule, polyclinicId, ...extra }, bearer);
 }
 
@@ -140,8 +124,8 @@ describe('the practices of a day', () => {
   it('moves a practice whose time has gone by into the past list', async () => {
     const practice = bookablePractice(101);
     const untilEvening = (new Date(`${practice.date}T23:00:00`).getTime() - Date.now()) / 1000;
-    await control(server, 'POST', '/clock', { advanceSeconds: untilEvening });
-    token = await signIn(server, 'siti.rahayu@example.com', 'Rahayu85');
+    await demo.control('POST', '/clock', { advanceSeconds: untilEvening });
+    demo.token = await demo.signIn(SITI.login, SITI.password);
 
     const reply = await search(1, 101, practice.date);
 
@@ -219,11 +203,7 @@ describe('booking', () => {
   });
 
   it('answers 401 with code for an unknown token', async () => {
-    const response = await fetch(api('/appointment/submit-appointment'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer nope' },
-      body: '{}',
-    });
+    const response = await demo.postJson('/appointment/submit-appointment', {}, 'nope');
 
     expect(response.status).toBe(401);
     expect(((await response.json()) as { code: number }).code).toBe(401);
@@ -232,7 +212,7 @@ describe('booking', () => {
 
 describe('the ongoing list and cancellation', () => {
   it('answers null for a patient without ongoing appointments', async () => {
-    const other = await signIn(server, 'ani.susilowati@example.com', 'Susilo2001');
+    const other = await demo.signIn('ani.susilowati@example.com', 'Susilo2001');
 
     expect((await get('/appointment/ongoing-list', other)).data).toMatchObject({
       status: 'success',
@@ -253,7 +233,7 @@ describe('the ongoing list and cancellation', () => {
 
   it("refuses to cancel another patient's appointment", async () => {
     const [own] = (await get('/appointment/ongoing-list')).data.appointment;
-    const other = await signIn(server, 'agus.prasetyo@example.com', 'Prasetyo90');
+    const other = await demo.signIn('agus.prasetyo@example.com', 'Prasetyo90');
 
     expect((await post('/appointment/cancel', { id: own.id }, other)).data.status).toBe('Gagal');
   });

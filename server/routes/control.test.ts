@@ -1,9 +1,8 @@
 import { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoState } from '../demo-state';
 import { buildAppServer } from '../servers';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { control, getWithToken, signIn, startTestDemo, useTestDemo } from '../testing/demo-under-test';
 import { testNow } from '../testing/test-clock';
 
 const CONTROL_ENDPOINTS = [
@@ -21,15 +20,10 @@ const CONTROL_ENDPOINTS = [
 
 describe('the control interface', () => {
   describe('in the mode "production-like"', () => {
-    let server: DemoServer;
-
-    beforeAll(async () => {
-      server = await startTestDemo({ mode: 'production-like' });
-    });
-    afterAll(() => server.close());
+    const productionLike = useTestDemo({ mode: 'production-like', resetBeforeEach: false });
 
     it.each(CONTROL_ENDPOINTS)('is absent: %s %s', async (method, path) => {
-      expect((await fetch(`${server.controlUrl}${path}`, { method })).status).toBe(404);
+      expect((await fetch(`${productionLike.server.controlUrl}${path}`, { method })).status).toBe(404);
     });
   });
 
@@ -222,17 +216,12 @@ describe('the control interface', () => {
   });
 
   describe('on a running demo', () => {
-    let server: DemoServer;
-
-    beforeAll(async () => {
-      server = await startTestDemo();
-    });
-    afterAll(() => server.close());
+    const running = useTestDemo({ resetBeforeEach: false });
 
     it('advances the clock and tells the time', async () => {
-      const before = await control(server, 'GET', '/clock');
+      const before = await running.control('GET', '/clock');
 
-      const after = await control(server, 'POST', '/clock', { advanceSeconds: 3600 });
+      const after = await running.control('POST', '/clock', { advanceSeconds: 3600 });
 
       expect(after.body['offsetSeconds']).toBe(Number(before.body['offsetSeconds']) + 3600);
       const movedMs = Date.parse(String(after.body['now'])) - Date.parse(String(before.body['now']));
@@ -243,12 +232,12 @@ describe('the control interface', () => {
     it.each([[{}], [{ advanceSeconds: -10 }], [{ advanceSeconds: '60' }]])(
       'refuses the clock input %j',
       async (input) => {
-        expect((await control(server, 'POST', '/clock', input)).status).toBe(400);
+        expect((await running.control('POST', '/clock', input)).status).toBe(400);
       },
     );
 
     it('refuses to expire the tokens of an e-mail address no patient has', async () => {
-      expect((await control(server, 'POST', '/expire-tokens', { email: 'nobody@example.com' })).status).toBe(400);
+      expect((await running.control('POST', '/expire-tokens', { email: 'nobody@example.com' })).status).toBe(400);
     });
 
     it('resets to real time with no sessions, no faults and no register_id', async () => {

@@ -1,37 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-let token: string;
-const api = (path: string) => `${server.appUrl}/api/v1${path}`;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'POST', '/reset');
-  token = await signIn(server, 'agus.prasetyo@example.com', 'Prasetyo90');
-});
+const demo = useTestDemo({ signInAs: { login: 'agus.prasetyo@example.com', password: 'Prasetyo90' } });
 
 async function sendFeedback(body: unknown): Promise<{ data: { status: string; message: string } }> {
-  const response = await fetch(api('/feedback/submit'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
+  const response = await demo.postJson('/feedback/submit', body);
   expect(response.status).toBe(200);
   return (await response.json()) as { data: { status: string; message: string } };
 }
 
 async function received(): Promise<unknown[]> {
-  return (await control(server, 'GET', '/feedback')).body['feedback'] as unknown[];
+  return (await demo.control('GET', '/feedback')).body['feedback'] as unknown[];
 }
 
 describe('the FAQ', () => {
   it('lists questions and answers under data.faq', async () => {
-    const reply = (await (await getWithToken(api('/faq'), token)).json()) as {
+    const reply = (await (await demo.get('/faq')).json()) as {
       data: { status: string; faq: { question: string; answer: string }[] };
     };
 
@@ -53,7 +37,7 @@ describe('the feedback box', () => {
         message: 'Ruang tunggu poli anak terlalu panas.',
       }),
     ]);
-    await control(server, 'POST', '/reset');
+    await demo.control('POST', '/reset');
     expect(await received()).toEqual([]);
   });
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
+import { describe, expect, it } from 'vitest';
 import { QUEUE_STEP_SECONDS } from '../queue';
 import { buildHospitalData } from '../seed/hospital-data';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { useTestDemo } from '../testing/demo-under-test';
 import { testMorning, testNow } from '../testing/test-clock';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  // The queue's tests move the clock on by a quarter of an hour, which near midnight would end the day of the visit.
-  server = await startTestDemo({ now: testMorning() });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+// The queue's tests move the clock on by a quarter of an hour, which near midnight would end the day of the visit.
+const demo = useTestDemo({ now: testMorning() });
 
 const BUDI = { email: 'budi.santoso@example.com', password: 'Santoso78' };
 const SITI = { email: 'siti.rahayu@example.com', password: 'Rahayu85' };
@@ -26,8 +19,8 @@ interface AppointmentReply {
 }
 
 async function get(path: string, account: { email: string; password: string }) {
-  const token = await signIn(server, account.email, account.password);
-  const response = await getWithToken(`${server.appUrl}/api/v1${path}`, token);
+  const token = await demo.signIn(account.email, account.password);
+  const response = await demo.get(path, token);
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -73,10 +66,10 @@ describe('/appointment/ongoing', () => {
   });
 
   it('reports the version set through the control interface, or none', async () => {
-    await control(server, 'POST', '/app-version', { version: '1.2.0' });
+    await demo.control('POST', '/app-version', { version: '1.2.0' });
     expect((await ongoing(BUDI)).version).toBe('1.2.0');
 
-    await control(server, 'POST', '/app-version', { version: null });
+    await demo.control('POST', '/app-version', { version: null });
     expect(await ongoing(BUDI)).not.toHaveProperty('version');
   });
 });
@@ -88,33 +81,33 @@ describe('the queue', () => {
   };
 
   it('is set and moved on through the control interface', async () => {
-    expect(await control(server, 'POST', '/queue', { email: BUDI.email, now: 0 })).toMatchObject({
+    expect(await demo.control('POST', '/queue', { email: BUDI.email, now: 0 })).toMatchObject({
       body: { now: 0, patient: 12, status: 'waiting' },
     });
     expect(await queue()).toMatchObject({ now: 0 });
 
-    await control(server, 'POST', '/queue', { email: BUDI.email, advance: 3 });
+    await demo.control('POST', '/queue', { email: BUDI.email, advance: 3 });
     expect(await queue()).toMatchObject({ now: 3, patient: 12 });
   });
 
   it('moves one number per step of the clock once started, and not before', async () => {
-    await control(server, 'POST', '/queue', { email: BUDI.email, now: 0 });
-    await control(server, 'POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 2 });
+    await demo.control('POST', '/queue', { email: BUDI.email, now: 0 });
+    await demo.control('POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 2 });
     expect(await queue()).toMatchObject({ now: 0 });
 
-    await control(server, 'POST', '/queue', { email: BUDI.email, now: 4 });
-    await control(server, 'POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 2.5 });
+    await demo.control('POST', '/queue', { email: BUDI.email, now: 4 });
+    await demo.control('POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 2.5 });
     expect(await queue()).toMatchObject({ now: 6 });
-    await control(server, 'POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 0.5 });
+    await demo.control('POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS * 0.5 });
     expect(await queue()).toMatchObject({ now: 7 });
   });
 
   it("ends the visit once the queue passes the patient's number, and shows it as the ended one", async () => {
-    await control(server, 'POST', '/queue', { email: BUDI.email, now: 12 });
+    await demo.control('POST', '/queue', { email: BUDI.email, now: 12 });
     const visit = (await ongoing(BUDI)).data.appointment as Record<string, Record<string, unknown>>;
     expect(visit['queue']).toMatchObject({ now: 12, status: 'waiting' });
 
-    await control(server, 'POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS });
+    await demo.control('POST', '/clock', { advanceSeconds: QUEUE_STEP_SECONDS });
 
     expect(await queue()).toBeUndefined();
     const last = (await ended(BUDI)).data.appointment as Record<string, Record<string, unknown>>;
@@ -131,7 +124,7 @@ describe('the queue', () => {
     ['an advance of 0', { email: BUDI.email, advance: 0 }],
     ['a patient without a coming visit', { email: ANI.email, now: 1 }],
   ])('refuses %s', async (_case, body) => {
-    expect((await control(server, 'POST', '/queue', body)).status).toBe(400);
+    expect((await demo.control('POST', '/queue', body)).status).toBe(400);
   });
 });
 
@@ -164,7 +157,7 @@ describe('/hospital-info', () => {
     expect(reply.data.info.length).toBeGreaterThan(1);
     for (const item of reply.data.info) {
       expect(item.image).not.toMatch(/^\/|:\/\//);
-      const image = await fetch(`${server.appUrl}/${item.image}`);
+      const image = await fetch(`${demo.server.appUrl}/${item.image}`);
       expect(image.status, item.image).toBe(200);
       expect(image.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     }
@@ -183,10 +176,10 @@ describe('/hospital-info/appointment-verification', () => {
   });
 
   it('answers an expired token with the 401 failure, not with a page', async () => {
-    const token = await signIn(server, BUDI.email, BUDI.password);
-    await control(server, 'POST', '/expire-tokens', { email: BUDI.email });
+    const token = await demo.signIn(BUDI.email, BUDI.password);
+    await demo.control('POST', '/expire-tokens', { email: BUDI.email });
 
-    const response = await getWithToken(`${server.appUrl}/api/v1/hospital-info/appointment-verification?`, token);
+    const response = await demo.get('/hospital-info/appointment-verification?', token);
 
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ code: 401 });
@@ -197,10 +190,10 @@ describe('the paths read with syncData', () => {
   it.each(['/appointment/ongoing', '/appointment/ongoing-cancel', '/hospital-info'])(
     'answer an expired token on %s with the page that the app reads as "Token Expired"',
     async (path) => {
-      const token = await signIn(server, BUDI.email, BUDI.password);
-      await control(server, 'POST', '/expire-tokens', { email: BUDI.email });
+      const token = await demo.signIn(BUDI.email, BUDI.password);
+      await demo.control('POST', '/expire-tokens', { email: BUDI.email });
 
-      const response = await getWithToken(`${server.appUrl}/api/v1${path}`, token);
+      const response = await demo.get(path, token);
 
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toMatch(/^text\/html/);

@@ -33,6 +33,7 @@ describe('push notices', () => {
   let server: DemoServer;
   const [budi] = DEMO_ACCOUNTS;
 
+  // A fresh demo for each test, not a reset: a reset keeps the open notice streams, which would hear the next test.
   beforeEach(async () => {
     server = await startTestDemo();
   });

@@ -3,7 +3,7 @@ import { isAppOrigin } from '../cors';
 import { DemoState } from '../demo-state';
 import { Notice } from '../notices';
 import { Patient } from '../seed/patients';
-import type { QueueMove } from '../queue';
+import type { QueueMove } from '../queue-moves';
 
 export type NoticeType = 'notification' | 'thankyou';
 
@@ -21,7 +21,7 @@ export function notifyPatient(
 }
 
 /** Who is still waiting hears the new number; who was just served is thanked. */
-export function announceQueueMove(demo: DemoState, move: QueueMove): void {
+function announceQueueMove(demo: DemoState, move: QueueMove): void {
   for (const appointment of move.done) {
     const patient = demo.data.patients.find((candidate) => candidate.id === appointment.patient_id);
     if (patient) {
@@ -65,9 +65,13 @@ function patientNotice(demo: DemoState, patient: Patient, type: NoticeType, titl
 /**
  * The browser's push service: GET /push/events?register_id=… is a stream of
  * Server-Sent Events, each one notice as JSON; GET /push/notices/:id?register_id=…
- * hands out a kept notice once.
+ * hands out a kept notice once. Every queue move is announced there while the
+ * server runs.
  */
 export function registerPushRoutes(app: FastifyInstance, demo: DemoState): void {
+  const stopAnnouncing = demo.queueMoves.listen((move) => announceQueueMove(demo, move));
+  app.addHook('onClose', async () => stopAnnouncing());
+
   app.get('/push/events', async (request, reply) => {
     const registerId = queryText(request, 'register_id');
     if (!registerId) return reply.code(400).send({ error: 'register_id is required' });

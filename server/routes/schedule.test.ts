@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dateText, dayOffset } from '../calendar';
-import { DemoServer } from '../demo-server';
 import { buildHospitalData } from '../seed/hospital-data';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { useTestDemo } from '../testing/demo-under-test';
 import { testNow } from '../testing/test-clock';
 
-let server: DemoServer;
-let token: string;
-const api = (path: string) => `${server.appUrl}/api/v1${path}`;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'POST', '/reset');
-  token = await signIn(server, 'siti.rahayu@example.com', 'Rahayu85');
-});
+const demo = useTestDemo({ signInAs: { login: 'siti.rahayu@example.com', password: 'Rahayu85' } });
 
 interface ScheduleRecord {
   id: number;
@@ -40,8 +28,8 @@ interface Reply<T> {
   errors: { message: string }[];
 }
 
-async function get<T = ScheduleReply>(path: string, bearer = token): Promise<{ status: number; body: Reply<T> }> {
-  const response = await getWithToken(api(path), bearer);
+async function get<T = ScheduleReply>(path: string, bearer?: string): Promise<{ status: number; body: Reply<T> }> {
+  const response = await demo.get(path, bearer);
   return { status: response.status, body: (await response.json()) as Reply<T> };
 }
 
@@ -58,13 +46,13 @@ describe("a clinic's doctors", () => {
     expect(body.data.data.clinic.name).toBe('Hematologi Onkologi Medik');
     // Doctor 18 practises there too, but the hospital has not named him: he cannot be chosen.
     expect(body.data.data.doctors).toEqual([
-      { id: 15, name: 'dr. Maya Puspitasari, Sp.PD-KHOM', photo: `${server.appUrl}/images/doctors/doctor-15.svg` },
+      { id: 15, name: 'dr. Maya Puspitasari, Sp.PD-KHOM', photo: `${demo.server.appUrl}/images/doctors/doctor-15.svg` },
     ]);
   });
 
   it('names the photos after the address a local proxy forwarded, as the browser tests do', async () => {
-    const response = await fetch(api('/schedule/polyclinic/4/clinic/402/doctor'), {
-      headers: { Authorization: `Bearer ${token}`, 'X-Forwarded-Host': '127.0.0.1:8710' },
+    const response = await fetch(demo.api('/schedule/polyclinic/4/clinic/402/doctor'), {
+      headers: { Authorization: `Bearer ${demo.token}`, 'X-Forwarded-Host': '127.0.0.1:8710' },
     });
     const { data } = (await response.json()) as Reply<{ doctors: { photo: string }[] }>;
     expect(data.data.doctors[0].photo).toBe('http://127.0.0.1:8710/images/doctors/doctor-15.svg');
@@ -142,10 +130,10 @@ describe('the schedules of a doctor and of a whole clinic', () => {
       (schedule) => schedule.is_available && schedule.date >= tomorrow,
     )!;
 
-    const booked = await fetch(api('/appointment/submit-appointment'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ schedule: before.id, polyclinicId: 2, payment_type: 1 }),
+    const booked = await demo.postJson('/appointment/submit-appointment', {
+      schedule: before.id,
+      polyclinicId: 2,
+      payment_type: 1,
     });
     expect(((await booked.json()) as Reply<unknown>).data.status).toBe('success');
 

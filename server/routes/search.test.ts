@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-let token: string;
-const api = (path: string) => `${server.appUrl}/api/v1${path}`;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(server, 'POST', '/reset');
-  token = await signIn(server, 'siti.rahayu@example.com', 'Rahayu85');
-});
+const demo = useTestDemo({ signInAs: { login: 'siti.rahayu@example.com', password: 'Rahayu85' } });
 
 interface Match {
   id: number;
@@ -35,16 +23,12 @@ interface SubmitData {
 }
 
 async function search(text: string): Promise<SearchData> {
-  const response = await getWithToken(api(`/search?q=${encodeURIComponent(text)}`), token);
+  const response = await demo.get(`/search?q=${encodeURIComponent(text)}`);
   return ((await response.json()) as { data: SearchData }).data;
 }
 
 async function submit(match: unknown): Promise<SubmitData> {
-  const response = await fetch(api('/search/submit'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(match),
-  });
+  const response = await demo.postJson('/search/submit', match);
   return ((await response.json()) as { data: SubmitData }).data;
 }
 

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
 
 async function service(path: string): Promise<{ status: unknown; data: Record<string, unknown>[] | null }> {
-  const response = await fetch(`${server.serviceUrl}${path}`);
+  const response = await fetch(demo.service(path));
   expect(response.status).toBe(200);
   return (await response.json()) as { status: unknown; data: Record<string, unknown>[] | null };
 }

@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, getWithToken, signIn, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
 
 /** The order of the patient's current telemedicine visit, as the home screen reads it. */
 async function orderOf(email: string, password: string): Promise<string> {
-  const token = await signIn(server, email, password);
-  const reply = await (await getWithToken(`${server.appUrl}/api/v1/appointment/ongoing`, token)).json();
+  const token = await demo.signIn(email, password);
+  const reply = await (await demo.get('/appointment/ongoing', token)).json();
   return (reply as { data: { appointment: { order: string } } }).data.appointment.order;
 }
 
 const bills = (order: string) =>
-  fetch(`${server.serviceUrl}rest_telemedicine/virtual_account/view/${encodeURIComponent(order)}`, {
+  fetch(demo.service(`rest_telemedicine/virtual_account/view/${encodeURIComponent(order)}`), {
     headers: { 'Content-Type': 'application/json' },
   });
 

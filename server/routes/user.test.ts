@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServer } from '../demo-server';
-import { control, postForm, startTestDemo } from '../testing/demo-under-test';
+import { describe, expect, it } from 'vitest';
+import { postForm, useTestDemo } from '../testing/demo-under-test';
 
-let server: DemoServer;
-let signInUrl: string;
-
-beforeAll(async () => {
-  server = await startTestDemo();
-  signInUrl = `${server.appUrl}/api/v1/user/auth-user`;
-});
-afterAll(() => server.close());
-beforeEach(() => control(server, 'POST', '/reset'));
+const demo = useTestDemo();
+const signInUrl = () => demo.api('/user/auth-user');
 
 interface SignInReply {
   data: { status: string; message: string; data: { token: string; user: Record<string, unknown> } };
@@ -32,7 +24,7 @@ describe('sign-in', () => {
     ['the e-mail address in other letter case', ' Budi.Santoso@EXAMPLE.com'],
     ['the NIK', '3598011403780003'],
   ])('accepts %s', async (_case, login) => {
-    const response = await postForm(signInUrl, { email: login, password: 'Santoso78', register_id: 'push-1' });
+    const response = await postForm(signInUrl(), { email: login, password: 'Santoso78', register_id: 'push-1' });
 
     expect(response.status).toBe(200);
     const reply = (await response.json()) as SignInReply;
@@ -46,12 +38,12 @@ describe('sign-in', () => {
   });
 
   it('signs in again with the stored user record sent back as form fields', async () => {
-    const signedIn = await postForm(signInUrl, { email: 'siti.rahayu@example.com', password: 'Rahayu85' });
+    const signedIn = await postForm(signInUrl(), { email: 'siti.rahayu@example.com', password: 'Rahayu85' });
     const first = (await signedIn.json()) as SignInReply;
     const user = first.data.data.user;
     const again = Object.fromEntries(Object.entries(user).map(([name, value]) => [name, String(value ?? '')]));
 
-    const response = await postForm(signInUrl, { ...again, password: 'Rahayu85', register_id: 'push-2' });
+    const response = await postForm(signInUrl(), { ...again, password: 'Rahayu85', register_id: 'push-2' });
 
     expect(response.status).toBe(200);
     const reply = (await response.json()) as SignInReply;
@@ -59,10 +51,10 @@ describe('sign-in', () => {
   });
 
   it('keeps the register_id of the last sign-in on the patient', async () => {
-    await postForm(signInUrl, { email: 'agus.prasetyo@example.com', password: 'Prasetyo90', register_id: 'old-id' });
-    await postForm(signInUrl, { email: '3508050511900004', password: 'Prasetyo90', register_id: 'new-id' });
+    await postForm(signInUrl(), { email: 'agus.prasetyo@example.com', password: 'Prasetyo90', register_id: 'old-id' });
+    await postForm(signInUrl(), { email: '3508050511900004', password: 'Prasetyo90', register_id: 'new-id' });
 
-    const { body } = await control(server, 'GET', '/state');
+    const { body } = await demo.control('GET', '/state');
     const patients = body['patients'] as { nik: string; register_id: string | null }[];
     expect(patients.find((patient) => patient.nik === '3508050511900004')?.register_id).toBe('new-id');
   });
@@ -75,7 +67,7 @@ describe('sign-in', () => {
     ['a patient on record without an account', '3508044302580001', 'Sumarni58'],
     ["another patient's password", 'budi.santoso@example.com', 'Rahayu85'],
   ])('refuses %s with 400', async (_case, login, password) => {
-    const response = await postForm(signInUrl, { email: login, password, register_id: '' });
+    const response = await postForm(signInUrl(), { email: login, password, register_id: '' });
 
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual(WRONG_CREDENTIALS);
@@ -86,7 +78,7 @@ describe('sign-in', () => {
     ['the e-mail / NIK', { password: 'Santoso78' }, 'Email / NIK wajib diisi.', ['email']],
     ['the password', { email: 'budi.santoso@example.com', password: '' }, 'Kata sandi wajib diisi.', ['password']],
   ])('refuses a request without %s with 422', async (_case, fields, description, rejected) => {
-    const response = await postForm(signInUrl, { register_id: '', ...fields });
+    const response = await postForm(signInUrl(), { register_id: '', ...fields });
 
     expect(response.status).toBe(422);
     const body = (await response.json()) as FailureReply;

@@ -90,6 +90,7 @@ const INSTANTS = [
 
 describe('the demo accounts', () => {
   it.each(INSTANTS)('keep their situations when the demo starts at %s', async (instant) => {
+    // A demo of its own for each instant: where the servers' clock starts is set when they start.
     const server = await startTestDemo({ now: parseInstant(instant)! });
     try {
       expect(await demoSituations(server)).toEqual(SITUATIONS);
