@@ -22,6 +22,17 @@ describe('moveQueue', () => {
     expect(appointment).toMatchObject({ queue_status: 'done', ended_at: expect.stringMatching(/^\d{4}-\d\d-\d\d /) });
   });
 
+  it('tells each listener of the move until it stops listening', () => {
+    const { demo, practice, appointment } = budisVisit();
+    const heard: number[] = [];
+    const stop = demo.queueMoves.listen((move) => heard.push(move.to));
+
+    moveQueue(demo, practice, appointment.queue_number);
+    stop();
+    moveQueue(demo, practice, appointment.queue_number + 1);
+    expect(heard).toEqual([appointment.queue_number]);
+  });
+
   it('serves the last booked patient one step past them, and the queue then stays still', () => {
     const { demo, practice, appointment } = budisVisit();
     practice.patient_count = appointment.queue_number;
