@@ -14,6 +14,7 @@ const steps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'types (server, e2e)', command: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
+  { name: 'import cycles', command: ['node', 'scripts/import-cycles.mjs'] },
   // On its own too: without the browser's types, as the server runs.
   { name: 'types (server)', command: ['npx', 'tsc', '-p', 'server/tsconfig.json'] },
   // The benchmark (`npm run bench`) is not part of the tests; this only checks that it still loads.

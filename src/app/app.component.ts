@@ -13,7 +13,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import type { AccountChoice } from '../pages/modal-switch/modal-switch';
 import { whenIdle } from '../components/when-idle/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
@@ -23,12 +22,12 @@ import { AppEventsProvider } from '../providers/app-events/app-events';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
-import { NavigationProvider, PageParams } from '../providers/navigation/navigation';
+import { NavigationProvider } from '../providers/navigation/navigation';
+import { PageName, ParamsOf } from '../providers/navigation/pages';
 import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
 import { UserRecord } from '../providers/records/user-record';
 import { SessionProvider } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
-import type { PageName } from './app.module';
 
 /** Adding an account from the menu stops once this many are saved. */
 export const MAX_SAVED_ACCOUNTS = 6;
@@ -191,7 +190,7 @@ export class MyApp implements AfterViewInit {
   }
 
   async openModalAccount(): Promise<void> {
-    const { data: choice } = await this.navigation.openModal<AccountChoice>('ModalSwitchPage');
+    const { data: choice } = await this.navigation.openModal('ModalSwitchPage');
     if (!choice) return;
     if (choice.action === 'switch') {
       await this.session.resume(choice);
@@ -277,8 +276,8 @@ export class MyApp implements AfterViewInit {
     if (top === 'AuthLoginPage' || top === 'AuthWelcomePage') void this.navigation.setRoot('MainMenuPage');
   }
 
-  private open(page: PageName, params?: PageParams): void {
-    void this.navigation.push(page, params);
+  private open<P extends PageName>(page: P, ...params: ParamsOf<P>): void {
+    void this.navigation.push(page, ...params);
     this.closeMenu();
   }
 

@@ -6,6 +6,7 @@ import { FailureReportProvider } from '../providers/failure-report/failure-repor
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
 import { MasterdataServiceProvider } from '../providers/masterdata-service/masterdata-service';
 import { NavigationProvider, PAGE_LOADERS, PageLoader } from '../providers/navigation/navigation';
+import type { PageName } from '../providers/navigation/pages';
 import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../providers/session/session';
 import { CredentialsProvider } from '../providers/storage/credentials';
@@ -61,9 +62,7 @@ const pages = {
   RoomAvailable: () => import('../pages/room-available/room-available').then((m) => m.RoomAvailable),
   HelpPage: () => import('../pages/help/help').then((m) => m.HelpPage),
   FeedbackPage: () => import('../pages/feedback/feedback').then((m) => m.FeedbackPage),
-} satisfies Record<string, PageLoader>;
-
-export type PageName = keyof typeof pages;
+} satisfies Record<PageName, PageLoader>;
 
 const services: Provider[] = [
   AuthServiceProvider,

@@ -6,7 +6,9 @@ import { SECRET_BOX } from '../platform/secret-box';
 import { ApiResult, AuthServiceProvider, FormFields } from '../providers/auth-service/auth-service';
 import { FailureRecord } from '../providers/auth-service/failure';
 import { GlobalFunctionsProvider, NoticeOptions } from '../providers/global-functions/global-functions';
-import { ModalResult, NavigationProvider, PageParams } from '../providers/navigation/navigation';
+import { ModalResult, NavigationProvider } from '../providers/navigation/navigation';
+
+type PageParams = Record<string, unknown>;
 import { FakeSecretBox, MemoryBackend } from './fake-backends';
 
 /** One call a screen made to a server; it stays open until the test answers it. */
@@ -145,6 +147,10 @@ export class FakeNavigation {
 
   async push(page: string, params?: PageParams): Promise<void> {
     this.steps.push(['push', page, params]);
+  }
+
+  pushRoute({ page, params }: { page: string; params?: unknown }): Promise<void> {
+    return this.push(page, params as PageParams);
   }
 
   prefetch(): void {}

@@ -1,7 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline, chevronForward, sadOutline } from 'ionicons/icons';
-import type { PageName } from '../../app/app.module';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { FailureRecord } from '../../providers/auth-service/failure';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
@@ -24,8 +23,6 @@ export abstract class HistoryListPage<Entry extends { [K in keyof Entry]: unknow
   readonly appointmentList = signal<Entry[]>([]);
   readonly noResult = signal(false);
 
-  protected abstract readonly detailPage: PageName;
-
   constructor() {
     addIcons({ calendarClearOutline, chevronForward, sadOutline });
   }
@@ -47,8 +44,11 @@ export abstract class HistoryListPage<Entry extends { [K in keyof Entry]: unknow
   }
 
   goToDetail(entry: Entry): void {
-    void this.navigation.push(this.detailPage, { ...entry });
+    this.openDetail(this.navigation, { ...entry });
   }
+
+  /** Opens the entry's detail screen. */
+  protected abstract openDetail(navigation: NavigationProvider, entry: Entry): void;
 
   /**
    * Asks the servers under the loading overlay and dismisses it. Null when there is

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { personCircle, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { timeLine } from '../../providers/records/time-line';
-import { outcomeColor } from '../appointment-history/history-visit';
+import { outcomeColor } from '../../providers/records/history-visit';
 
 /** One past visit: where, with whom, when, and how it was paid. No action and no server call. */
 @Component({

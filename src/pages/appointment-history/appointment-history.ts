@@ -7,9 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { NavigationProvider } from '../../providers/navigation/navigation';
 import { HistoryListPage } from '../../components/history-list/history-list';
 import { field, isRecord, list } from '../../providers/auth-service/reply';
-import { HistoryVisit, historyVisit, outcomeColor } from './history-visit';
+import { HistoryVisit, historyVisit, outcomeColor } from '../../providers/records/history-visit';
 
 /** The patient's past appointments, served or cancelled. */
 @Component({
@@ -20,7 +21,9 @@ import { HistoryVisit, historyVisit, outcomeColor } from './history-visit';
 })
 export class AppointmentHistoryPage extends HistoryListPage<HistoryVisit> {
   readonly outcomeColor = outcomeColor;
-  protected readonly detailPage = 'AppointmentHistoryDetailPage';
+  protected openDetail(navigation: NavigationProvider, visit: HistoryVisit): void {
+    void navigation.push('AppointmentHistoryDetailPage', visit);
+  }
 
   protected async fetchEntries(userToken: string | null): Promise<HistoryVisit[] | null> {
     const result = await this.auth.syncData('/appointment/history', userToken);

@@ -12,7 +12,7 @@ import { FailureReportProvider } from '../../providers/failure-report/failure-re
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
-import type { InfoData } from '../modal-info/modal-info';
+import type { InfoData } from '../../providers/navigation/pages';
 
 const TICK_MS = 1000;
 

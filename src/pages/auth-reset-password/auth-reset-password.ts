@@ -18,14 +18,7 @@ import { FailureReportProvider } from '../../providers/failure-report/failure-re
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { generateRandom, maskPhone } from './one-time-code';
-
-/** The navigation parameters of the code screen. */
-export interface VerifyData {
-  /** Where the code went, as shown: the masked number. */
-  media: string;
-  nik: string;
-  code: string;
-}
+import type { VerifyData } from '../../providers/navigation/pages';
 
 /** What the look-up found for the NIK in the field; `phone` is the number unmasked. */
 interface ResetContacts {

@@ -51,9 +51,9 @@ export class ClinicListPage {
   private readonly searchRouting = inject(SearchRoutingProvider);
 
   /** The clinic id. */
-  readonly clinic = input<number | string>();
+  readonly clinic = input.required<number | string>();
   /** The polyclinic kind: a number from the search, its digit as text from the schedule browser. */
-  readonly polyclinic = input<number | string>();
+  readonly polyclinic = input.required<number | string>();
 
   readonly clinicName = signal('');
   readonly description = signal('');

@@ -55,7 +55,7 @@ export class ClinicsPage {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly failureReport = inject(FailureReportProvider);
 
-  readonly polyclinicId = input<string | number>();
+  readonly polyclinicId = input.required<string | number>();
 
   readonly clinics = signal<ClinicEntry[]>([]);
   readonly state = signal<Loading>('waiting');

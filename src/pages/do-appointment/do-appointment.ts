@@ -34,7 +34,6 @@ import { MasterdataServiceProvider } from '../../providers/masterdata-service/ma
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { PatientRecord, readPatientRecord } from '../../providers/records/patient-record';
 import { SessionProvider } from '../../providers/session/session';
-import type { AgreementResult } from '../modal-agreement/modal-agreement';
 
 /** The booking confirmation: the practice, the patient as the hospital holds them, and the payment. */
 @Component({
@@ -163,7 +162,7 @@ export class DoAppointmentPage {
       data: this.data(),
       polyclinicId: this.polyclinicId(),
     });
-    const { data: result } = await this.navigation.openModal<AgreementResult>('ModalAgreementPage', {
+    const { data: result } = await this.navigation.openModal('ModalAgreementPage', {
       userData: request,
     });
     this.dialogOpen = false;

@@ -53,9 +53,9 @@ export class DoctorsPage implements OnInit {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly failureReport = inject(FailureReportProvider);
 
-  readonly clinic = input<number | string>();
+  readonly clinic = input.required<number | string>();
   /** A number from the search, its digit as text from the schedule browser; passed on as it came. */
-  readonly polyclinic = input<number | string>();
+  readonly polyclinic = input.required<number | string>();
 
   readonly clinicName = signal('');
   readonly doctors = signal<DoctorEntry[]>([]);

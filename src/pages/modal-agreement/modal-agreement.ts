@@ -14,11 +14,7 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import { AGREEMENT_TERMS, TermsText } from './agreement-terms';
-
-/** What the dialog closes with after a booking: the new appointment record. */
-export interface AgreementResult {
-  appointment: Record<string, unknown>;
-}
+import type { AgreementResult } from '../../providers/navigation/pages';
 
 /** The terms of online queueing of the polyclinic kind; agreeing sends the booking. */
 @Component({

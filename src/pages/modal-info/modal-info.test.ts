@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { createScreen, provideScreenDoubles, screenDoubles } from '../../testing/screen-doubles';
-import { InfoData, ModalInfoPage } from './modal-info';
+import type { InfoData } from '../../providers/navigation/pages';
+import { ModalInfoPage } from './modal-info';
 
 const INFO: InfoData = { title: 'Berita', image: 'assets/imgs/logo/check400.png', description: 'Isi berita' };
 

@@ -5,14 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-
-/** What the information dialog shows; `back2login` makes "Tutup" lead to a fresh sign-in screen. */
-export interface InfoData {
-  title: string;
-  image: string;
-  description: string;
-  back2login?: boolean;
-}
+import type { InfoData } from '../../providers/navigation/pages';
 
 /** The information dialog: a picture, a title and a text, closed with "Tutup". */
 @Component({

@@ -17,7 +17,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import type { SearchMatch } from '../../providers/search-routing/search-routing';
+import type { SearchMatch } from '../../providers/navigation/pages';
 import { SessionProvider } from '../../providers/session/session';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
 

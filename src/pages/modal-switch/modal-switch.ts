@@ -10,9 +10,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
-
-/** What the account dialog closes with; nothing when closed with "Tutup". */
-export type AccountChoice = { action: 'add' } | ({ action: 'switch' } & SavedAccount);
+import type { AccountChoice } from '../../providers/navigation/pages';
 
 /** The account dialog: add another account, or switch to a saved one without typing. */
 @Component({

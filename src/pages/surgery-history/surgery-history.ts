@@ -7,10 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { NavigationProvider } from '../../providers/navigation/navigation';
 import { HistoryListPage } from '../../components/history-list/history-list';
 import { pathSegment } from '../../providers/auth-service/path-segment';
 import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { SurgeryEntry, statusBadge, surgeryEntry } from './surgery-record';
+import { SurgeryEntry, statusBadge, surgeryEntry } from '../../providers/records/surgery-record';
 
 /**
  * The patient's scheduled and past surgeries. They are filed on the service
@@ -25,7 +26,9 @@ import { SurgeryEntry, statusBadge, surgeryEntry } from './surgery-record';
 })
 export class SurgeryHistoryPage extends HistoryListPage<SurgeryEntry> {
   readonly statusBadge = statusBadge;
-  protected readonly detailPage = 'SurgeryHistoryDetailPage';
+  protected openDetail(navigation: NavigationProvider, surgery: SurgeryEntry): void {
+    void navigation.push('SurgeryHistoryDetailPage', surgery);
+  }
 
   protected async fetchEntries(userToken: string | null): Promise<SurgeryEntry[] | null> {
     const profile = await this.auth.syncData('/patient/profile', userToken);

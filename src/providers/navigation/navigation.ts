@@ -1,10 +1,9 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PageName } from '../../app/app.module';
 import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
+import { PageName, PageRoute, ParamsOf, ResultOf } from './pages';
 
 export type PageLoader = () => Promise<Type<unknown>>;
-export type PageParams = Record<string, unknown>;
 
 /** Every screen by name, each loaded when it is first shown. */
 export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS');
@@ -43,14 +42,19 @@ export class NavigationProvider {
   }
 
   /** Replaces the whole stack with `page`. */
-  setRoot(page: PageName, params?: PageParams): Promise<void> {
+  setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
       if (screen) await nav.setRoot(screen, params);
     });
   }
 
-  push(page: PageName, params?: PageParams): Promise<void> {
+  push<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
+    return this.pushRoute({ page, params } as PageRoute);
+  }
+
+  /** Pushes a screen that was chosen at run time, with its inputs. */
+  pushRoute({ page, params }: PageRoute): Promise<void> {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
       if (screen) await nav.push(screen, params);
@@ -80,13 +84,13 @@ export class NavigationProvider {
   }
 
   /** Opens a dialog and resolves with what it was closed with (nothing when it could not open). */
-  async openModal<T>(page: PageName, params?: PageParams): Promise<ModalResult<T>> {
+  async openModal<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<ModalResult<ResultOf<P>>> {
     const component = await this.load(page);
     const modals = component && (await this.fetched(this.modalController()));
     if (!modals) return {};
     const modal = await modals.create({ component, componentProps: params });
     await modal.present();
-    return modal.onWillDismiss<T>();
+    return modal.onWillDismiss<ResultOf<P>>();
   }
 
   /** Closes the top dialog, handing `data` to whoever opened it. */

@@ -1,23 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import type { PageName } from '../../app/app.module';
 import { AuthServiceProvider } from '../auth-service/auth-service';
 import { field, isRecord, text } from '../auth-service/reply';
 import { FailureReportProvider } from '../failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
-import { NavigationProvider, PageParams } from '../navigation/navigation';
+import { NavigationProvider } from '../navigation/navigation';
+import { PageRoute, SearchMatch } from '../navigation/pages';
 import { SessionProvider } from '../session/session';
 
-/** A match of the search dialog, as the server listed it; it is sent back to `/search/submit` unchanged. */
-export type SearchMatch = Record<string, unknown>;
-
 /** Where a `/search/submit` reply leads. */
-export type SearchRoute =
-  { kind: 'push'; page: PageName; params: PageParams } | { kind: 'unavailable'; message: string } | { kind: 'none' };
+export type SearchRoute = ({ kind: 'push' } & PageRoute) | { kind: 'unavailable'; message: string } | { kind: 'none' };
 
 const NOWHERE: SearchRoute = { kind: 'none' };
 
 /** Clinics of the specialist polyclinic are booked per clinic; the other kinds per doctor. */
-const CLINIC_SCREENS: Readonly<Record<number, PageName>> = {
+const CLINIC_SCREENS: Readonly<Record<number, 'ClinicListPage' | 'DoctorsPage'>> = {
   1: 'ClinicListPage',
   2: 'DoctorsPage',
   3: 'DoctorsPage',
@@ -70,7 +66,7 @@ export class SearchRoutingProvider {
 
   /** Opens the search dialog; a chosen match is submitted and followed, closing without one does nothing. */
   async openSearchModal(): Promise<void> {
-    const { data: match } = await this.navigation.openModal<SearchMatch>('ModalSearchPage');
+    const { data: match } = await this.navigation.openModal('ModalSearchPage');
     if (isRecord(match)) await this.followMatch(match);
   }
 
@@ -83,6 +79,6 @@ export class SearchRoutingProvider {
     }
     const route = searchRoute(result.reply);
     if (route.kind === 'unavailable') void this.globalFunctions.showAlert('Tidak Tersedia', route.message);
-    else if (route.kind === 'push') await this.navigation.push(route.page, route.params);
+    else if (route.kind === 'push') await this.navigation.pushRoute(route);
   }
 }

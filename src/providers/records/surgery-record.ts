@@ -1,5 +1,5 @@
-import { text } from '../../providers/auth-service/reply';
-import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
+import { text } from '../auth-service/reply';
+import { DATE_PATTERNS, formatDate } from '../date-format/date-format';
 
 /**
  * One surgery as both surgery screens show it, keys as the surgery register

@@ -1,4 +1,4 @@
-import { useIndonesianDates } from '../../providers/date-format/date-format';
+import { useIndonesianDates } from '../date-format/date-format';
 import { historyVisit, outcome, outcomeColor } from './history-visit';
 
 describe('the outcome of a past visit', () => {
