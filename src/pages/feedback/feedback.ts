@@ -11,11 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { showsError } from '../../components/form-state/form-state';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionProvider } from '../../providers/session/session';
+import { HelpApi } from '../../providers/hospital-api/help-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** Criticism and suggestions for the hospital: a subject and a message. */
 @Component({
@@ -37,10 +36,10 @@ import { SessionProvider } from '../../providers/session/session';
   ],
 })
 export class FeedbackPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(HelpApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly session = inject(SessionProvider);
-  private readonly failureReport = inject(FailureReportProvider);
 
   // Only the empty text breaks "required": a subject of blanks is sent as typed.
   readonly credentialsForm = inject(FormBuilder).nonNullable.group({
@@ -64,15 +63,8 @@ export class FeedbackPage {
     if (subject.invalid) return this.refuse('Subjek tidak valid');
     if (message.invalid) return this.refuse('Pesan tidak valid');
     const userData = this.credentialsForm.getRawValue();
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken(userData, '/feedback/submit', this.userToken);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const data = field(result.reply, 'data');
-    void this.globalFunctions.showAlert(text(field(data, 'status')) ?? '', text(field(data, 'message')) ?? '');
+    const sent = await this.calls.underOverlay(() => this.api.sendFeedback(userData, this.userToken));
+    if (sent) void this.globalFunctions.showAlert(sent.status, sent.message);
   }
 
   private refuse(reason: string): void {

@@ -9,11 +9,9 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { ExpandableComponent } from '../../components/expandable/expandable';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionProvider } from '../../providers/session/session';
+import { HelpApi } from '../../providers/hospital-api/help-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 export interface FaqItem {
   expanded: boolean;
@@ -29,10 +27,9 @@ export interface FaqItem {
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ExpandableComponent],
 })
 export class HelpPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly api = inject(HelpApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly session = inject(SessionProvider);
-  private readonly failureReport = inject(FailureReportProvider);
 
   readonly items = signal<FaqItem[]>([]);
   readonly itemExpandHeight = 200;
@@ -50,16 +47,8 @@ export class HelpPage {
   async init(): Promise<void> {
     this.userToken = await this.session.token();
     this.items.set([]);
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/faq', this.userToken);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const data = field(result.reply, 'data');
-    if (field(data, 'status') !== 'success') return;
-    this.items.set(list(field(data, 'faq')).filter(isRecord).map(faqItem));
+    const faq = await this.calls.underOverlay(() => this.api.faq(this.userToken));
+    if (faq) this.items.set(faq.map((entry) => ({ ...entry, expanded: false })));
   }
 
   /** Opens the tapped answer (or closes it when it was open) and closes every other. */
@@ -68,8 +57,4 @@ export class HelpPage {
       items.map((other) => ({ ...other, expanded: other === item ? !other.expanded : false })),
     );
   }
-}
-
-function faqItem(entry: Record<string, unknown>): FaqItem {
-  return { expanded: false, question: text(entry['question']) ?? '', answer: text(entry['answer']) ?? '' };
 }
