@@ -19,7 +19,6 @@ import { NETWORK_STATUS } from '../platform/network-status';
 import { PUSH_SERVICE, PushNotice } from '../platform/push';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { AppEventsProvider } from '../providers/app-events/app-events';
-import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
 import { NavigationProvider } from '../providers/navigation/navigation';
@@ -28,6 +27,8 @@ import { SavedAccountsProvider } from '../providers/saved-accounts/saved-account
 import { UserRecord } from '../providers/records/user-record';
 import { SessionProvider } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
+import { AccountsApi } from '../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../providers/hospital-api/screen-call';
 
 /** Adding an account from the menu stops once this many are saved. */
 export const MAX_SAVED_ACCOUNTS = 6;
@@ -71,7 +72,8 @@ export class MyApp implements AfterViewInit {
   private readonly network = inject(NETWORK_STATUS);
   private readonly push = inject(PUSH_SERVICE);
   private readonly backButton = inject(BACK_BUTTON);
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly accounts = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
@@ -211,20 +213,7 @@ export class MyApp implements AfterViewInit {
 
   async logout(): Promise<void> {
     const registerId = await this.storage.getText('notificationId');
-    const result = await this.auth.postDatawithToken(
-      { register_id: registerId },
-      '/user/delete-gcm-token',
-      this.userToken(),
-    );
-    if (!result.ok) {
-      const [first] = result.failure.errors;
-      void this.globalFunctions.showAlert(first.message, first.description);
-      if (result.failure.code === 401) {
-        this.session.clearToken();
-        void this.navigation.setRoot('AuthLoginPage');
-      }
-      return;
-    }
+    if (!(await this.calls.quietly(() => this.accounts.signOut(registerId, this.userToken())))) return;
     void this.savedAccounts.removeSignedIn(this.userRecord, this.userToken());
     this.session.signOut();
     void this.navigation.setRoot('AuthLoginPage');
@@ -264,8 +253,7 @@ export class MyApp implements AfterViewInit {
     const { user_token, user_name, user_email } = notice.additionalData;
     const token = text(user_token);
     if (!token) return;
-    void this.storage.set('userToken', token);
-    void this.storage.set('userData', JSON.stringify({ name: text(user_name) ?? '', email: text(user_email) ?? '' }));
+    this.session.adopt(token, { name: text(user_name) ?? '', email: text(user_email) ?? '' });
     void this.globalFunctions.showToast(notice.message, 5000);
     if (this.rootPage() !== null) void this.leaveSignInScreen();
   }

@@ -10,14 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { showsError } from '../../components/form-state/form-state';
 import { regexValidators } from '../../components/validator/validator';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccountsProvider, accountKey } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
+import { AccountsApi } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** A new password for the signed-in account, kept on the phone for that account only. */
 @Component({
@@ -37,9 +36,9 @@ import { CredentialsProvider } from '../../providers/storage/credentials';
   ],
 })
 export class AuthChangePasswordPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly credentials = inject(CredentialsProvider);
@@ -75,14 +74,9 @@ export class AuthChangePasswordPage {
       return;
     }
     const userData = { password: this.credentialsForm.controls.password.value };
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken(userData, '/patient/submit-password', this.userToken);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const status = text(field(result.reply, 'data', 'status')) ?? '';
+    const answer = await this.calls.underOverlay(() => this.api.changePassword(userData.password, this.userToken));
+    if (!answer) return;
+    const { status, message } = answer;
     // A password the server did not take would make the next sign-in with the kept one fail.
     if (status === 'success') {
       void this.credentials.setSessionPassword(userData.password);
@@ -90,7 +84,7 @@ export class AuthChangePasswordPage {
     }
     const closed = await this.globalFunctions.showNotice({
       title: status,
-      message: text(field(result.reply, 'data', 'message')) ?? '',
+      message,
       button: 'Kembali',
     });
     if (closed) void this.navigation.pop();

@@ -7,15 +7,14 @@ import { addIcons } from 'ionicons';
 import { isValid, showsError } from '../../components/form-state/form-state';
 import { IconComponent } from '../../components/icon/icon';
 import { regexValidators } from '../../components/validator/validator';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SavedAccount, SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
-import { UserRecord } from '../../providers/records/user-record';
+import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../../providers/session/session';
 import { StorageProvider } from '../../providers/storage/storage';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
+import { AccountsApi } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
 @Component({
@@ -25,7 +24,8 @@ import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons'
   imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IconComponent],
 })
 export class AuthLoginPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly storage = inject(StorageProvider);
@@ -69,24 +69,14 @@ export class AuthLoginPage {
 
   async signIn(): Promise<void> {
     if (this.credentialsForm.invalid) return;
-    this.globalFunctions.loading();
     const { email, password } = this.credentialsForm.getRawValue();
-    const userData = { email, password, register_id: await this.storage.getText('notificationId') };
-    const result = await this.auth.postData(userData, '/user/auth-user');
-    this.globalFunctions.dismiss();
-    if (!result.ok) {
-      const [first] = result.failure.errors;
-      void this.globalFunctions.showAlert(first.message, first.description);
-      return;
-    }
-    const signedIn = readSignIn(result.reply);
-    if (!signedIn) {
-      void this.globalFunctions.showAlert('Gagal Masuk', 'Jawaban server tidak lengkap. Silakan coba kembali.');
-      return;
-    }
-    this.session.start(signedIn.token, signedIn.user, password);
+    const signedIn = await this.calls.underOverlay(
+      async () => this.api.signIn({ email, password, register_id: await this.storage.getText('notificationId') }),
+      { endSessionOn401: false },
+    );
+    if (!signedIn) return;
+    this.session.finishSignIn(signedIn, password, email);
     void this.navigation.setRoot('MainMenuPage');
-    void this.savedAccounts.update(accountOfSignIn(signedIn.token, signedIn.user, email), password);
   }
 
   async switchUser(account: SavedAccount): Promise<void> {
@@ -101,12 +91,4 @@ export class AuthLoginPage {
   goToRegisterPage(): void {
     void this.navigation.push('AuthRegisterPage');
   }
-}
-
-/** The token and user record of a sign-in reply, or null when the reply lacks them; the e-mail address may be absent. */
-export function readSignIn(reply: unknown): { token: string; user: UserRecord } | null {
-  const token = text(field(reply, 'data', 'data', 'token'));
-  const user = field(reply, 'data', 'data', 'user');
-  if (!token || !isRecord(user) || text(user['name']) === null) return null;
-  return { token, user };
 }

@@ -17,13 +17,13 @@ import { BackButtonComponent } from '../../components/back-button/back-button';
 import { DatePickerComponent } from '../../components/date-picker/date-picker';
 import { showsError } from '../../components/form-state/form-state';
 import { regexValidators } from '../../components/validator/validator';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { FailureRecord } from '../../providers/auth-service/failure';
-import { field, isRecord, text } from '../../providers/auth-service/reply';
+import { isRecord, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
+import { AccountsApi, RegisterEntry } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 export type Gender = 'L' | 'P';
 
@@ -77,9 +77,9 @@ const BIRTH_DATE_SENT = 'D/M/YYYY';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AuthRegisterPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
 
   readonly credentialsForm = inject(FormBuilder).nonNullable.group({
@@ -130,15 +130,10 @@ export class AuthRegisterPage {
   /** Runs at every focus loss of a filled NIK field, and overwrites the five fields each time. */
   async checkNIK(): Promise<void> {
     if (!this.userData.nik) return;
-    this.globalFunctions.loading();
-    const result = await this.auth.postData({ ...this.userData }, '/user/get-patient-by-nik');
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { endSessionOn401: false });
-      return;
-    }
-    this.globalFunctions.dismiss();
-    if (field(result.reply, 'data', 'status') !== 'success') return;
-    this.fillFromRecord(field(result.reply, 'data', 'data'));
+    const found = await this.calls.underOverlay(() => this.api.registerEntry({ ...this.userData }), {
+      endSessionOn401: false,
+    });
+    if (found?.entry) this.fillFromRecord(found.entry);
   }
 
   verifyPassword(): void {
@@ -153,15 +148,12 @@ export class AuthRegisterPage {
       return;
     }
     this.userData.birth_date = dayjs(this.birthdate()).format(BIRTH_DATE_SENT);
-    this.globalFunctions.loading();
-    const result = await this.auth.postData({ ...this.userData }, '/user/submit-register-user');
-    this.globalFunctions.dismiss();
+    const result = await this.calls.overlaid(() => this.api.register({ ...this.userData }));
     if (!result.ok) {
       this.reportRefusal(result.failure);
       return;
     }
-    const status = text(field(result.reply, 'data', 'status')) ?? '';
-    const message = text(field(result.reply, 'data', 'message')) ?? '';
+    const { status, message } = result.reply;
     if (status !== 'success') {
       void this.globalFunctions.showAlert(status, message);
       return;
@@ -172,11 +164,10 @@ export class AuthRegisterPage {
     }
   }
 
-  private fillFromRecord(record: unknown): void {
-    const member = (name: string) => text(field(record, name)) ?? '';
-    this.credentialsForm.patchValue({ fullname: member('name'), city: member('city'), address: member('address') });
-    this.setGender(field(record, 'gender'));
-    const birthDate = member('birth_date');
+  private fillFromRecord(entry: RegisterEntry): void {
+    this.credentialsForm.patchValue({ fullname: entry.name, city: entry.city, address: entry.address });
+    this.setGender(entry.gender);
+    const birthDate = entry.birth_date;
     // A date the picker cannot show leaves the picker as it was.
     if (dayjs(birthDate, DATE_PATTERNS.serverDate, true).isValid()) this.birthdate.set(birthDate);
   }
@@ -190,7 +181,7 @@ export class AuthRegisterPage {
       void this.globalFunctions.showAlert(first.message, messages.join(', '));
       return;
     }
-    this.failureReport.report(failure, { overlay: false, endSessionOn401: false });
+    this.calls.report(failure, { endSessionOn401: false });
   }
 }
 

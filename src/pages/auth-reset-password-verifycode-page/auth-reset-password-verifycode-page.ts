@@ -6,13 +6,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import type { InfoData } from '../../providers/navigation/pages';
+import { AccountsApi } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 const TICK_MS = 1000;
 
@@ -24,9 +23,9 @@ const TICK_MS = 1000;
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonInput],
 })
 export class AuthResetPasswordVerifyCodePage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
 
@@ -82,22 +81,17 @@ export class AuthResetPasswordVerifyCodePage {
   }
 
   async resetPassword(): Promise<void> {
-    this.globalFunctions.loading();
-    const result = await this.auth.getDataNewApi(this.nik(), 'rest_dashboard/pasien/reset');
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
+    const reset = await this.calls.underOverlay(() => this.api.resetPassword(this.nik()));
+    if (!reset) return;
     // The code is spent: at the next tick the countdown ends.
     this.remainingTime.set(0);
-    const newPass = text(field(result.reply, 'reset_password', 'new_pass'));
+    const newPass = reset.newPassword;
     if (!newPass) {
       void this.globalFunctions.showAlert('Terjadi Kesalahan', 'Jawaban server tidak lengkap. Silakan coba kembali.');
       return;
     }
     this.session.clearToken();
-    void this.showModalSuccess(text(field(result.reply, 'pasien', 'p_name')) ?? '', newPass);
+    void this.showModalSuccess(reset.name, newPass);
   }
 
   showToast(message: string): void {

@@ -12,13 +12,12 @@ import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { isValid, showsError } from '../../components/form-state/form-state';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { generateRandom, maskPhone } from './one-time-code';
 import type { VerifyData } from '../../providers/navigation/pages';
+import { AccountsApi, ContactsOnRecord } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** What the look-up found for the NIK in the field; `phone` is the number unmasked. */
 interface ResetContacts {
@@ -50,9 +49,9 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
   ],
 })
 export class AuthResetPasswordPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
 
   readonly credentialsForm = inject(FormBuilder).nonNullable.group({
@@ -82,7 +81,7 @@ export class AuthResetPasswordPage {
     if (nik.length !== 16) return;
     const lookUp = ++this.lookUps;
     this.globalFunctions.loading();
-    const result = await this.auth.getDataNewApi(nik, 'rest_dashboard/nik_kavoni');
+    const result = await this.api.resetContacts(nik);
     const newest = lookUp === this.lookUps;
     // A reply for a NIK that is no longer in the field would offer that patient's number for this NIK.
     if (nik !== this.credentialsForm.controls.nik.value) {
@@ -90,11 +89,11 @@ export class AuthResetPasswordPage {
       return;
     }
     if (!result.ok) {
-      this.failureReport.report(result.failure, { overlay: newest, endSessionOn401: false });
+      this.calls.report(result.failure, { overlay: newest, endSessionOn401: false });
       return;
     }
     if (newest) this.globalFunctions.dismiss();
-    this.offerContacts(result.reply);
+    this.offerContacts(result.reply.contacts);
   }
 
   async buttonClick(media: string): Promise<void> {
@@ -111,19 +110,17 @@ export class AuthResetPasswordPage {
     void this.globalFunctions.showToast(message, 2000, 'bottom');
   }
 
-  private offerContacts(reply: unknown): void {
-    const data = field(reply, 'data');
-    if (text(field(reply, 'status')) !== '200' || !isRecord(data)) {
+  private offerContacts(contacts: ContactsOnRecord | null): void {
+    if (!contacts) {
       this.showToast(NOT_FOUND);
       return;
     }
-    const phone = text(data['mobile_number']);
+    const { phone, mail } = contacts;
     if (phone && phone.length >= MIN_USABLE_LENGTH) {
       this.userData.update((contacts) => ({ ...contacts, phone }));
       this.userPhoneMask.set(maskPhone(phone));
       this.isGettingPhone.set(true);
     }
-    const mail = text(data['mail']);
     if (mail && mail.length >= MIN_USABLE_LENGTH) {
       this.userData.update((contacts) => ({ ...contacts, email: mail }));
       this.isGettingEmail.set(true);
@@ -132,33 +129,20 @@ export class AuthResetPasswordPage {
 
   /** The app server resets by e-mail itself; the screen stays. */
   private async requestResetByEmail(request: { nik: string; email: string; phone?: string }): Promise<void> {
-    this.globalFunctions.loading();
-    const result = await this.auth.postData(request, '/user/request-reset-password');
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { endSessionOn401: false });
-      return;
-    }
-    this.globalFunctions.dismiss();
-    void this.globalFunctions.showAlert(
-      text(field(result.reply, 'data', 'message')) ?? '',
-      text(field(result.reply, 'data', 'description')) ?? '',
-    );
+    const answer = await this.calls.underOverlay(() => this.api.requestResetByEmail(request), {
+      endSessionOn401: false,
+    });
+    if (answer) void this.globalFunctions.showAlert(answer.message, answer.description);
   }
 
   private async sendSmsToPatientPhone(verifyData: VerifyData, phone: string): Promise<void> {
-    const result = await this.auth.postDataSmsApi(
-      { isi_pesan: `Kode OTP ${verifyData.code}`, no_hp: phone },
-      'rest_dashboard/sms/kirim',
-    );
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { overlay: false, endSessionOn401: false });
-      return;
-    }
-    const status = text(field(result.reply, 'status'));
-    if (status === '200') {
+    const sent = await this.calls.quietly(() => this.api.sendCode(phone, verifyData.code), {
+      endSessionOn401: false,
+    });
+    if (sent === 'sent') {
       this.showToast('Permintaan nomor unik telah dikirm.');
       void this.navigation.push('AuthResetPasswordVerifyCodePage', { ...verifyData });
-    } else if (status === '204') {
+    } else if (sent === 'refused') {
       this.showToast('Data tidak valid');
     }
   }

@@ -39,15 +39,16 @@ import {
 } from '../../providers/records/appointment-record';
 import { isEmptyValue } from '../../providers/records/emptiness';
 import { readPatientRecord } from '../../providers/records/patient-record';
-import { SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
+import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord, parseUserRecord } from '../../providers/records/user-record';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
-import { readSignIn } from '../auth-login/auth-login';
 import { BillCard, EMPTY_BILL_CARD, readTelemedicineBills } from './bill-card';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
+import { AccountsApi } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 export interface NewsSlide {
   title: string;
@@ -118,6 +119,8 @@ export class MainMenuPage {
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly accounts = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
@@ -244,23 +247,21 @@ export class MainMenuPage {
 
   /** Signs in again with the stored user record and password, after the token expired. */
   async authenticate(password: string): Promise<void> {
-    this.globalFunctions.loading();
-    const registerId = await this.storage.getText('notificationId');
     // An account without an e-mail address signs in by its NIK, in the same field.
     const login = text(this.oUserData.email) || text(this.oUserData.nik) || '';
-    const fields = formFields({ ...this.oUserData, email: login, password, register_id: registerId });
-    const result = await this.auth.postData(fields, '/user/auth-user');
-    this.globalFunctions.dismiss();
-    const signedIn = result.ok ? readSignIn(result.reply) : null;
+    const signedIn = await this.calls.underOverlay(
+      async () => {
+        const registerId = await this.storage.getText('notificationId');
+        return this.accounts.signIn(formFields({ ...this.oUserData, email: login, password, register_id: registerId }));
+      },
+      { endSessionOn401: false },
+    );
     if (!signedIn) {
-      const [first] = result.ok ? [INCOMPLETE_SIGN_IN] : result.failure.errors;
-      void this.globalFunctions.showAlert(first.message, first.description);
       this.clearUserData();
       return;
     }
-    this.session.start(signedIn.token, signedIn.user, password);
+    this.session.finishSignIn(signedIn, password, login);
     void this.navigation.setRoot('MainMenuPage');
-    void this.savedAccounts.update(accountOfSignIn(signedIn.token, signedIn.user, login), password);
   }
 
   /** Ends a session that cannot be renewed; the account leaves the saved accounts. */
@@ -360,11 +361,6 @@ export class MainMenuPage {
     );
   }
 }
-
-const INCOMPLETE_SIGN_IN = {
-  message: 'Gagal Masuk',
-  description: 'Jawaban server tidak lengkap. Silakan coba kembali.',
-};
 
 /** The stored user record as form fields; a nested member goes as its JSON text. */
 function formFields(record: Record<string, unknown>): FormFields {

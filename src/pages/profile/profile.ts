@@ -21,6 +21,8 @@ import { FailureReportProvider } from '../../providers/failure-report/failure-re
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
+import { AccountsApi } from '../../providers/hospital-api/accounts-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** The patient record as received; it goes back whole when the contact data is saved. */
 export type PatientRecord = Record<string, unknown>;
@@ -49,6 +51,8 @@ export type PatientRecord = Record<string, unknown>;
 })
 export class ProfilePage {
   private readonly auth = inject(AuthServiceProvider);
+  private readonly accounts = inject(AccountsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -114,21 +118,10 @@ export class ProfilePage {
       return;
     }
     const { phone, email } = this.credentialsForm.getRawValue();
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken(
-      { ...this.patient(), mobile_number: phone, email },
-      '/patient/submit-profile',
-      this.userToken,
+    const answer = await this.calls.underOverlay(() =>
+      this.accounts.submitProfile({ ...this.patient(), mobile_number: phone, email }, this.userToken),
     );
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    void this.globalFunctions.showAlert(
-      text(field(result.reply, 'data', 'status')) ?? '',
-      text(field(result.reply, 'data', 'message')) ?? '',
-    );
+    if (answer) void this.globalFunctions.showAlert(answer.status, answer.message);
   }
 
   goToChangePasswordPage(): void {

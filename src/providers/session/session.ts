@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { UserRecord } from '../records/user-record';
-import { SavedAccount, accountKey } from '../saved-accounts/saved-accounts';
+import type { SignIn } from '../hospital-api/accounts-api';
+import { UserRecord, parseUserRecord } from '../records/user-record';
+import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn } from '../saved-accounts/saved-accounts';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 
@@ -12,6 +13,7 @@ import { StorageProvider } from '../storage/storage';
 export class SessionProvider {
   private readonly storage = inject(StorageProvider);
   private readonly credentials = inject(CredentialsProvider);
+  private readonly savedAccounts = inject(SavedAccountsProvider);
 
   token(): Promise<string | null> {
     return this.storage.getText('userToken');
@@ -26,6 +28,28 @@ export class SessionProvider {
     void this.storage.set('userData', JSON.stringify(user));
     const passwordKept = this.credentials.setSessionPassword(password, cleared);
     void this.storage.setAfter(passwordKept, 'userToken', token);
+  }
+
+  /**
+   * After a sign-in that the server took: the session, then the saved account (its password first), so
+   * that an app stopped at any moment keeps each saved account with its own password.
+   */
+  finishSignIn(signedIn: SignIn, password: string, login: string): void {
+    this.start(signedIn.token, signedIn.user, password);
+    void this.savedAccounts.update(accountOfSignIn(signedIn.token, signedIn.user, login), password);
+  }
+
+  /** A notice whose tap started the app opens as its account; the stored password stays. */
+  adopt(token: string, user: UserRecord): void {
+    // In the order of `start`: a stop in between leaves no session, never this token with the last record.
+    void this.storage.set('userToken', null);
+    void this.storage.set('userData', JSON.stringify(user));
+    void this.storage.set('userToken', token);
+  }
+
+  /** The signed-in user's record, as the sign-in reply gave it. */
+  async user(): Promise<UserRecord> {
+    return parseUserRecord(await this.storage.getText('userData'));
   }
 
   /** Quick sign-in and account switch: the saved token, a record of name and e-mail (or NIK), the saved password. */
