@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AccountChoice } from '../pages/modal-switch/modal-switch';
+import { AddressTextComponent } from '../components/address-text/address-text';
 import { whenIdle } from '../components/when-idle/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
@@ -63,6 +64,7 @@ interface MenuGroup {
     IonButton,
     IonIcon,
     IonNav,
+    AddressTextComponent,
   ],
 })
 export class MyApp implements AfterViewInit {
