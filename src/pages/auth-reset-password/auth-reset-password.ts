@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
+import { AddressTextComponent } from '../../components/address-text/address-text';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { isValid, showsError } from '../../components/form-state/form-state';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -54,6 +55,7 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
     IonInput,
     IonButton,
     IonIcon,
+    AddressTextComponent,
   ],
 })
 export class AuthResetPasswordPage {
