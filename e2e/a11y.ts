@@ -128,10 +128,10 @@ interface LayoutFaults {
 
 /**
  * What the layout does to the page as it is now. Besides sideways scrolling, every visible text is checked,
- * Ionic's shadow roots included. A text must lie within every box around it, up to the area that scrolls it; a
- * box that ends it in an ellipsis (Ionic's titles, a clamped name) cuts it on purpose. A word must keep to one line
- * (the client rects of a range over it lie on one line): any word may break after its hyphens, as browsers break
- * it, and an e-mail address also after its "@", "." and "_".
+ * Ionic's shadow roots included, and the value of every read-only field. A text must lie within every box around
+ * it, up to the area that scrolls it; a box that ends it in an ellipsis (Ionic's titles, a clamped name) cuts it on
+ * purpose. A word must keep to one line (the client rects of a range over it lie on one line): any word may break
+ * after its hyphens, as browsers break it, and an e-mail address also after its "@", "." and "_".
  */
 async function layoutFaults(page: Page): Promise<LayoutFaults> {
   return page.evaluate(() => {
@@ -281,6 +281,11 @@ async function layoutFaults(page: Page): Promise<LayoutFaults> {
           start += piece.length;
         }
       }
+    }
+    // A field that the patient cannot type in has to show its whole value: no one scrolls it to read the rest.
+    for (const field of Array.from(document.querySelectorAll('input[readonly]'))) {
+      if (visible(field) && field.scrollWidth > field.clientWidth + 1)
+        cut.push(`${own(field)}: ${(field as HTMLInputElement).value.slice(0, 60)} (cut by its field)`);
     }
     return { sideways, cut: cut.slice(0, 8), broken: [...new Set(broken)].slice(0, 8) };
   });
