@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { lastCode, openProfile, openReset, registerScreen, requestCode } from './account-screens';
 import { useApp } from './harness';
-import { dismissAlert, signIn, signInScreen } from './screens';
+import { dismissAlert, openAccountDialog, signIn, signInScreen } from './screens';
 
 const [budi] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
@@ -75,6 +75,17 @@ describe('accessibility of the account screens', () => {
     await checkScreen(page, 'register-date-picker');
     await sheet.getByRole('button', { name: 'Batal' }).click();
     await sheet.waitFor({ state: 'hidden' });
+  });
+
+  it('sign-in with the saved accounts to choose from', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, budi);
+    const dialog = await openAccountDialog(page);
+    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await signInScreen(page).reach();
+    await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([budi.name]);
+    await checkScreen(page, 'sign-in-saved-accounts', { picture: true });
   });
 
   it('password reset: the NIK form, the code screen and the new password dialog', async () => {

@@ -73,6 +73,25 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * A picture of the whole screen, however long: the window is made taller by what the screen's scrolling areas
+ * hide, so that a review of large text sees every card, not only the first.
+ */
+async function shootWhole(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  // The content area on top (a dialog's, the open menu's, else the screen's) is the one the picture is of.
+  const hidden = await page.evaluate(() => {
+    const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-content');
+    const inner = top?.shadowRoot?.querySelector('.inner-scroll');
+    return inner ? inner.scrollHeight - inner.clientHeight : 0;
+  });
+  await page.setViewportSize({ width: size.width, height: Math.min(size.height + hidden, 8000) });
+  await settle(page);
+  await shoot(page, name);
+  await page.setViewportSize(size);
+  await settle(page);
+}
+
+/**
  * Ionic's English default names that the app replaces with Indonesian ones (back and menu buttons, search fields).
  * Names that Ionic gives its inner parts without a way to change them (a calendar's month arrows, a search field's
  * clear button, a sheet's handle) are not listed.
@@ -103,10 +122,30 @@ interface Overflow {
   culprits: string[];
 }
 
-/** Overflow beyond the width of the page and of every scrolling content area, in CSS pixels. */
-async function overflow(page: Page): Promise<Overflow[]> {
+interface LayoutFaults {
+  /** Overflow beyond the width of the page and of every scrolling content area, in CSS pixels. */
+  sideways: Overflow[];
+  /** Texts that a box cuts or lets spill out (a long word in a card, a label below its field's border). */
+  cut: string[];
+  /** Words whose letters a box spreads over two lines or more ("Spesiali/s"). */
+  broken: string[];
+}
+
+/**
+ * What the layout does to the page as it is now. Besides sideways scrolling, every visible text is checked,
+ * Ionic's shadow roots included, and the value of every read-only field. A text must lie within every box around
+ * it, up to the area that scrolls it; a box that ends it in an ellipsis (Ionic's titles, a clamped name) cuts it on
+ * purpose. A word must keep to one line (the client rects of a range over it lie on one line): any word may break
+ * after its hyphens, as browsers break it, and an e-mail address also after its "@", "." and "_".
+ */
+async function layoutFaults(page: Page): Promise<LayoutFaults> {
   return page.evaluate(() => {
     const visible = (element: Element) => element.getClientRects().length > 0;
+    const own = (element: Element) =>
+      [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
+        .slice(0, 3)
+        .join('.');
+
     const areas: { where: string; element: Element; root: Element }[] = [];
     const top = document.scrollingElement ?? document.documentElement;
     areas.push({ where: 'page', element: top, root: document.body });
@@ -115,10 +154,6 @@ async function overflow(page: Page): Promise<Overflow[]> {
       const owner = content.closest('.ion-page, ion-menu')?.tagName.toLowerCase() ?? 'ion-content';
       if (inner && visible(content)) areas.push({ where: owner, element: inner, root: content });
     }
-    const own = (element: Element) =>
-      [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
-        .slice(0, 3)
-        .join('.');
     const name = (element: Element) => (element.parentElement ? `${own(element.parentElement)} > ` : '') + own(element);
     // What an ancestor clips (a carousel's next slide) does not widen the page.
     const clipped = (element: Element, root: Element) => {
@@ -127,7 +162,7 @@ async function overflow(page: Page): Promise<Overflow[]> {
       }
       return false;
     };
-    return areas
+    const sideways = areas
       .filter(({ element }) => element.scrollWidth > element.clientWidth + 1)
       .map(({ where, element, root }) => {
         const edge = element.getBoundingClientRect().left + element.clientWidth + 1;
@@ -139,35 +174,125 @@ async function overflow(page: Page): Promise<Overflow[]> {
           .map(name);
         return { where, scrollWidth: element.scrollWidth, clientWidth: element.clientWidth, culprits };
       });
-  });
-}
 
-/**
- * Texts that a clipping box cuts at its side (a long word in a card), which no scroll width shows. Carousels clip
- * their other slides on purpose, and Ionic's titles end in an ellipsis inside their own shadow root.
- */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+    // The box that lays a node out: its slot when slotted, the host at the top of a shadow root.
+    const layoutParent = (node: Node): Element | null => {
+      const slot = (node as Element | Text).assignedSlot;
+      if (slot) return slot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const boxesAround = (node: Node) => {
+      const around: Element[] = [];
+      for (let up = layoutParent(node); up && up !== document.body; up = layoutParent(up)) around.push(up);
+      return around;
+    };
+    const texts: Text[] = [];
+    const collect = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Text) texts.push(node);
+        else if ((node as Element).shadowRoot) collect((node as Element).shadowRoot!);
+      }
+    };
+    collect(document.body);
+
+    const range = document.createRange();
+    const rectsOf = (node: Text, start: number, end: number) => {
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0);
+    };
+    // The lines that rects lie on: an ellipsis splits a word's rect in two on the same line.
+    const linesOf = (rects: DOMRect[]) =>
+      rects
+        .sort((a, b) => a.top - b.top)
+        .reduce((bottoms: number[], rect) => {
+          if (bottoms.length === 0 || rect.top >= bottoms[bottoms.length - 1] - 1) bottoms.push(rect.bottom);
+          return bottoms;
+        }, []).length;
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    type Extent = { left: number; right: number; top: number; bottom: number };
+    /** How the boxes around a text fail to hold it, up to the one that scrolls it; 'hidden' if one hides it whole. */
+    const boxFault = (text: Extent, around: Element[], slack: number): string | undefined => {
+      // A floated label sits in a gap of its field's outline, across the top border by design.
+      const acrossTop = around.some((box) => box.matches('.label-floating .label-text-wrapper'));
+      let shown = text;
+      for (const box of around) {
+        const style = getComputedStyle(box);
+        if (style.display === 'inline' || style.display === 'contents') continue;
+        const edges = box.getBoundingClientRect();
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+          shown = {
+            left: Math.max(shown.left, edges.left),
+            right: Math.min(shown.right, edges.right),
+            top: Math.max(shown.top, edges.top),
+            bottom: Math.min(shown.bottom, edges.bottom),
+          };
+          continue;
+        }
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        const outside =
+          shown.bottom <= edges.top ||
+          shown.top >= edges.bottom ||
+          shown.right <= edges.left ||
+          shown.left >= edges.right;
+        // A closed answer hides its text whole: that text is not shown, not cut.
+        if (clips && outside) return 'hidden';
+        const scroller = scrolls(style.overflowX) || scrolls(style.overflowY);
+        const beside = shown.left < edges.left - 1 || shown.right > edges.right + 1;
+        const above = !acrossTop && shown.top < edges.top - slack;
+        const below = shown.bottom > edges.bottom + slack;
+        if (beside || (!scroller && (above || below))) return `${clips ? 'cut by' : 'spills out of'} ${own(box)}`;
+        if (scroller) return undefined;
+      }
+      return undefined;
+    };
+
+    // Carousels clip their other slides on purpose; the app under a dialog (hidden from screen readers while the
+    // dialog is up) is checked on its own; a text field wraps or scrolls its own value.
+    const skipped = '.swiper, ion-nav[aria-hidden="true"], ion-router-outlet[aria-hidden="true"], textarea, select';
     const cut: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      const text = node.textContent?.trim() ?? '';
-      if (!text || !parent || parent.getClientRects().length === 0) continue;
-      // A text field wraps or scrolls its own value.
-      if (parent.closest('.swiper, [aria-hidden="true"], textarea, select')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const extent = range.getBoundingClientRect();
-      for (let up: Element | null = parent; up && up !== document.body; up = up.parentElement) {
-        if (getComputedStyle(up).overflowX === 'visible') continue;
-        const box = up.getBoundingClientRect();
-        if (extent.right > box.right + 1 || extent.left < box.left - 1)
-          cut.push(`${up.tagName.toLowerCase()}: ${text}`);
-        break;
+    const broken: string[] = [];
+    for (const node of texts) {
+      const text = node.data.trim();
+      const around = boxesAround(node);
+      // A slot has no box of its own, and so counts as never visible.
+      const parent = around.find((box) => getComputedStyle(box).display !== 'contents');
+      if (!text || !parent || around.some((box) => box.matches(skipped))) continue;
+      const lines = rectsOf(node, 0, node.data.length);
+      if (lines.length === 0 || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+
+      const extent = {
+        left: Math.min(...lines.map((line) => line.left)),
+        right: Math.max(...lines.map((line) => line.right)),
+        top: Math.min(...lines.map((line) => line.top)),
+        bottom: Math.max(...lines.map((line) => line.bottom)),
+      };
+      // A glyph's box stands out of a tight line (line-height 1) by a little.
+      const slack = Math.max(2, parseFloat(getComputedStyle(parent).fontSize) * 0.25);
+      const fault = boxFault(extent, around, slack);
+      if (fault === 'hidden') continue;
+      if (fault) cut.push(`${own(parent)}: ${text.slice(0, 60)} (${fault})`);
+
+      for (const match of node.data.matchAll(/\S+/g)) {
+        const word = match[0];
+        const pieces = word.includes('@') ? word.split(/(?<=[@._-])/) : word.split(/(?<=[-\u2013\u2014])/);
+        let start = match.index;
+        for (const piece of pieces) {
+          const count = linesOf(rectsOf(node, start, start + piece.length));
+          if (count > 1) broken.push(`${own(parent)}: "${word}" over ${count} lines`);
+          start += piece.length;
+        }
       }
     }
-    return cut.slice(0, 6);
+    // A field that the patient cannot type in has to show its whole value: no one scrolls it to read the rest.
+    for (const field of Array.from(document.querySelectorAll('input[readonly]'))) {
+      if (visible(field) && field.scrollWidth > field.clientWidth + 1)
+        cut.push(`${own(field)}: ${(field as HTMLInputElement).value.slice(0, 60)} (cut by its field)`);
+    }
+    return { sideways, cut: cut.slice(0, 8), broken: [...new Set(broken)].slice(0, 8) };
   });
 }
 
@@ -223,22 +348,33 @@ export async function weakStatusColours(
   return weak;
 }
 
-/** At 320 px width with text at twice its size, nothing scrolls sideways. */
+/** The narrowest phones in use and the common width, at which large text must reflow. */
+const LARGE_TEXT_WIDTHS = [320, 390];
+
+/**
+ * With text at twice its size, at each of the widths: nothing scrolls sideways, no text is cut or spills out of
+ * its box, no word is broken over lines.
+ */
 async function atLargeText(page: Page, name: string, picture: boolean): Promise<void> {
   const size = page.viewportSize()!;
-  await page.setViewportSize({ width: 320, height: size.height });
   // Ionic sizes its components' text in rem, so this is what a phone's text-size setting does to it.
   const style = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-  await settle(page);
-  if (picture) await shoot(page, `${name}-large-text`);
-  expect.soft(await overflow(page), `sideways overflow on ${name} at 320 px and 200 % text`).toEqual([]);
-  expect.soft(await cutTexts(page), `texts cut off on ${name} at 320 px and 200 % text`).toEqual([]);
+  for (const width of LARGE_TEXT_WIDTHS) {
+    await page.setViewportSize({ width, height: size.height });
+    await settle(page);
+    const where = `on ${name} at ${width} px and 200 % text`;
+    const { sideways, cut, broken } = await layoutFaults(page);
+    expect.soft(sideways, `sideways overflow ${where}`).toEqual([]);
+    expect.soft(cut, `texts cut off ${where}`).toEqual([]);
+    expect.soft(broken, `words broken ${where}`).toEqual([]);
+    if (picture) await shootWhole(page, `${name}-large-text-${width}`);
+  }
   await style.evaluate((element) => (element as Element).remove());
   await page.setViewportSize(size);
 }
 
 /**
- * Checks the screen or dialog now showing: axe in light and in dark mode, then reflow at 320 px
+ * Checks the screen or dialog now showing: axe in light and in dark mode, then reflow at 320 and 390 px
  * with doubled text. Findings are soft, so that one journey reports every screen it passes.
  */
 export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {

@@ -1,3 +1,4 @@
+import { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
@@ -5,6 +6,42 @@ import { alertText, dismissAlert, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 
 const [first, second] = DEMO_ACCOUNTS;
+
+// As long as sign-in replies that testers met: a name of some 3,300 characters in many words, an address of 7,015
+// that is one run of letters.
+const LONG_NAME = Array.from({ length: 128 }, () => 'Raden Ajeng Kusumawardani').join(' ');
+const LONG_EMAIL = `${'b'.repeat(7003)}@example.com`;
+
+/** How many lines of its text a box shows: the rows of text that lie within it. */
+async function shownLines(box: Locator): Promise<number> {
+  return box.evaluate((element) => {
+    const edges = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rows = Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0 && rect.top >= edges.top - 1 && rect.bottom <= edges.bottom + 1)
+      .map((rect) => Math.round(rect.top));
+    return new Set(rows).size;
+  });
+}
+
+/** Whether a tap at the middle of the control reaches it: within the window and under nothing else. */
+async function tappable(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    if (x >= innerWidth || y >= innerHeight) return false;
+    // Down through shadow roots: a control may be the button inside an Ionic element.
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit !== null && element.contains(hit);
+  });
+}
 
 describe('the side menu and the account dialog', () => {
   const app = useApp();
@@ -50,6 +87,47 @@ describe('the side menu and the account dialog', () => {
         'Keluar',
       ]);
     await app.screenshot('side-menu');
+  });
+
+  it.each([
+    ['at normal text size', 390, '100%'],
+    ['at large text on a narrow phone', 320, '200%'],
+  ])('keeps a very long name and address to two lines each in the header %s', async (_case, width, textSize) => {
+    const { page } = app;
+    await page.route('**/user/auth-user', async (route) => {
+      const response = await route.fetch({ url: app.demoUrl(route.request().url()) });
+      const reply = await response.json();
+      Object.assign(reply.data.data.user, { name: LONG_NAME, email: LONG_EMAIL });
+      await route.fulfill({ response, json: reply });
+    });
+    await page.setViewportSize({ width, height: 844 });
+    await app.open();
+    await page.addStyleTag({ content: `html { font-size: ${textSize} !important; }` });
+    await signIn(page, first);
+    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+    const menu = page.locator('ion-menu');
+    const name = menu.getByText(LONG_NAME, { exact: true });
+    const email = menu.getByText(LONG_EMAIL, { exact: true });
+    await expect.poll(() => name.isVisible()).toBe(true);
+    for (const [shown, whole] of [
+      [name, LONG_NAME],
+      [email, LONG_EMAIL],
+    ] as const) {
+      expect(await shownLines(shown)).toBe(2);
+      // What the two lines leave out is still there to hear, and to read on a long press.
+      expect(await shown.getAttribute('title')).toBe(whole);
+    }
+
+    const choose = menu.getByRole('button', { name: 'Pilih akun' });
+    // Until the menu has slid in, a tap lands beside the button.
+    await expect.poll(() => tappable(choose)).toBe(true);
+    for (const entry of await menu.locator('ion-item').all()) expect(await tappable(entry)).toBe(true);
+    await choose.click();
+    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
+    await page.locator('page-modal-switch').getByRole('button', { name: 'Tutup' }).click();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await menu.locator('ion-item', { hasText: 'Keluar' }).click();
+    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
   });
 
   it('adds accounts up to six, then refuses with "Akun Penuh"', async () => {

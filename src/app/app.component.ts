@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { AddressTextComponent } from '../components/address-text/address-text';
 import { whenIdle } from '../components/when-idle/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
@@ -64,6 +65,7 @@ interface MenuGroup {
     IonButton,
     IonIcon,
     IonNav,
+    AddressTextComponent,
   ],
 })
 export class MyApp implements AfterViewInit {

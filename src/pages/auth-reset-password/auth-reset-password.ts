@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
+import { AddressTextComponent } from '../../components/address-text/address-text';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { isValid, showsError } from '../../components/form-state/form-state';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -46,6 +47,7 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
     IonInput,
     IonButton,
     IonIcon,
+    AddressTextComponent,
   ],
 })
 export class AuthResetPasswordPage {
