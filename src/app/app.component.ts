@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AddressTextComponent } from '../components/address-text/address-text';
-import { whenIdle } from '../components/when-idle/when-idle';
+import { whenIdle } from '../platform/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
 import { PUSH_SERVICE, PushNotice } from '../platform/push';

@@ -4,12 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { showsError } from '../../components/form-state/form-state';
-import { regexValidators } from '../../components/validator/validator';
+import { regexValidators } from '../../providers/validator/validator';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccountsProvider, accountKey } from '../../providers/saved-accounts/saved-accounts';
@@ -17,6 +15,7 @@ import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { NewPasswordFieldsComponent } from '../../components/new-password-fields/new-password-fields';
 
 /** A new password for the signed-in account, kept on the phone for that account only. */
 @Component({
@@ -24,6 +23,7 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
   templateUrl: './auth-change-password.html',
   styleUrl: './auth-change-password.scss',
   imports: [
+    NewPasswordFieldsComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -31,7 +31,6 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
   ],
 })
@@ -48,8 +47,6 @@ export class AuthChangePasswordPage {
     password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
     passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
   });
-  readonly passwordError = showsError(this.credentialsForm.controls.password);
-  readonly passwordVerifyError = showsError(this.credentialsForm.controls.passwordVerify);
 
   passwordVerified = false;
   userToken: string | null = null;

@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { isValid, showsError } from '../../components/form-state/form-state';
+import { isValid } from '../../providers/form-state/form-state';
 import { IconComponent } from '../../components/icon/icon';
-import { regexValidators } from '../../components/validator/validator';
+import { regexValidators } from '../../providers/validator/validator';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
@@ -15,13 +15,14 @@ import { StorageProvider } from '../../providers/storage/storage';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
 
 /** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
 @Component({
   selector: 'page-auth-login',
   templateUrl: './auth-login.html',
   styleUrl: './auth-login.scss',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IconComponent],
+  imports: [FieldErrorComponent, ReactiveFormsModule, IonContent, IonInput, IonButton, IconComponent],
 })
 export class AuthLoginPage {
   private readonly api = inject(AccountsApi);
@@ -37,8 +38,6 @@ export class AuthLoginPage {
     password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
   });
   readonly formValid = isValid(this.credentialsForm);
-  readonly emailError = showsError(this.credentialsForm.controls.email);
-  readonly passwordError = showsError(this.credentialsForm.controls.password);
 
   readonly userList = signal<SavedAccount[]>([]);
   readonly userAvailable = computed(() => this.userList().length > 0);

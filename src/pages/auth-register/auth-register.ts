@@ -15,8 +15,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import dayjs from 'dayjs';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { DatePickerComponent } from '../../components/date-picker/date-picker';
-import { showsError } from '../../components/form-state/form-state';
-import { regexValidators } from '../../components/validator/validator';
+import { regexValidators } from '../../providers/validator/validator';
 import { FailureRecord } from '../../providers/auth-service/failure';
 import { isRecord, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
@@ -24,6 +23,8 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { AccountsApi, RegisterEntry } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { NewPasswordFieldsComponent } from '../../components/new-password-fields/new-password-fields';
 
 export type Gender = 'L' | 'P';
 
@@ -60,6 +61,8 @@ const BIRTH_DATE_SENT = 'D/M/YYYY';
   templateUrl: './auth-register.html',
   styleUrl: './auth-register.scss',
   imports: [
+    NewPasswordFieldsComponent,
+    FieldErrorComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -92,12 +95,6 @@ export class AuthRegisterPage {
     password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
     passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
   });
-  readonly nikError = showsError(this.credentialsForm.controls.nik);
-  readonly cityError = showsError(this.credentialsForm.controls.city);
-  readonly phoneError = showsError(this.credentialsForm.controls.phone);
-  readonly emailError = showsError(this.credentialsForm.controls.email);
-  readonly passwordError = showsError(this.credentialsForm.controls.password);
-  readonly passwordVerifyError = showsError(this.credentialsForm.controls.passwordVerify);
 
   readonly userData: RegistrationRecord = { gender: 'L' };
   readonly gender = signal<Gender>('L');

@@ -12,13 +12,14 @@ import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { AddressTextComponent } from '../../components/address-text/address-text';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { isValid, showsError } from '../../components/form-state/form-state';
+import { isValid } from '../../providers/form-state/form-state';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { generateRandom, maskPhone } from './one-time-code';
 import type { VerifyData } from '../../providers/navigation/pages';
 import { AccountsApi, ContactsOnRecord } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
 
 /** What the look-up found for the NIK in the field; `phone` is the number unmasked. */
 interface ResetContacts {
@@ -37,6 +38,7 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
   templateUrl: './auth-reset-password.html',
   styleUrl: './auth-reset-password.scss',
   imports: [
+    FieldErrorComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -60,7 +62,6 @@ export class AuthResetPasswordPage {
     nik: ['', [Validators.required, Validators.minLength(16)]],
   });
   readonly formValid = isValid(this.credentialsForm);
-  readonly nikError = showsError(this.credentialsForm.controls.nik);
 
   readonly userData = signal<ResetContacts>({ nik: '', email: '', phone: '' });
   readonly isGettingPhone = signal(false);

@@ -16,7 +16,7 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { growingList } from '../../components/growing-list/growing-list';
+import { growingList } from '../../providers/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { text } from '../../providers/auth-service/reply';

@@ -10,11 +10,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { showsError } from '../../components/form-state/form-state';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionProvider } from '../../providers/session/session';
 import { HelpApi } from '../../providers/hospital-api/help-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
 
 /** Criticism and suggestions for the hospital: a subject and a message. */
 @Component({
@@ -22,6 +22,7 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   imports: [
+    FieldErrorComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -46,8 +47,6 @@ export class FeedbackPage {
     subject: ['', Validators.required],
     message: ['', Validators.required],
   });
-  readonly subjectError = showsError(this.credentialsForm.controls.subject);
-  readonly messageError = showsError(this.credentialsForm.controls.message);
   private userToken: string | null = null;
 
   ionViewDidEnter(): void {

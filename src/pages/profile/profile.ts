@@ -13,8 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { QrCodeComponent } from '../../components/qr-code/qr-code';
-import { showsError } from '../../components/form-state/form-state';
-import { regexValidators } from '../../components/validator/validator';
+import { regexValidators } from '../../providers/validator/validator';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, isRecord, text } from '../../providers/auth-service/reply';
 import { FailureReportProvider } from '../../providers/failure-report/failure-report';
@@ -23,6 +22,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { FieldErrorComponent } from '../../components/field-error/field-error';
 
 /** The patient record as received; it goes back whole when the contact data is saved. */
 export type PatientRecord = Record<string, unknown>;
@@ -33,6 +33,7 @@ export type PatientRecord = Record<string, unknown>;
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
   imports: [
+    FieldErrorComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -75,8 +76,6 @@ export class ProfilePage {
     phone: ['', [Validators.required, Validators.pattern(regexValidators.phone)]],
     email: ['', [Validators.required, Validators.pattern(regexValidators.email)]],
   });
-  readonly phoneError = showsError(this.credentialsForm.controls.phone);
-  readonly emailError = showsError(this.credentialsForm.controls.email);
 
   userToken: string | null = null;
 

@@ -1,5 +1,5 @@
 import { Signal, computed, effect, linkedSignal, untracked } from '@angular/core';
-import { whenIdle } from '../when-idle/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 
 /** Waits at most this long for an idle moment, so that a list on a busy screen still fills. */
 const IDLE_WAIT_MS = 100;
