@@ -17,7 +17,6 @@ import { AddressTextComponent } from '../components/address-text/address-text';
 import { whenIdle } from '../platform/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
-import { PUSH_SERVICE, PushNotice } from '../platform/push';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { AppEventsProvider } from '../providers/app-events/app-events';
 import { text } from '../providers/auth-service/reply';
@@ -30,22 +29,11 @@ import { SessionProvider } from '../providers/session/session';
 import { StorageProvider } from '../providers/storage/storage';
 import { AccountsApi } from '../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../providers/hospital-api/screen-call';
+import { PushNoticesProvider } from './push-notices';
+import { MenuActions, menuGroups } from './side-menu';
 
 /** Adding an account from the menu stops once this many are saved. */
 export const MAX_SAVED_ACCOUNTS = 6;
-
-/** "Kembali" on a notice reloads the home screen when one of these is on top, for the new queue numbers. */
-const QUEUE_SCREENS: readonly PageName[] = ['MainMenuPage', 'AppointmentDetailPage'];
-
-interface MenuEntry {
-  label: string;
-  open: () => void;
-}
-
-interface MenuGroup {
-  title: string | null;
-  entries: MenuEntry[];
-}
 
 /** The shell: the navigation stack, the side menu, and the start sequence. */
 @Component({
@@ -68,11 +56,11 @@ interface MenuGroup {
     AddressTextComponent,
   ],
 })
-export class MyApp implements AfterViewInit {
+export class MyApp implements AfterViewInit, MenuActions {
   private readonly platform = inject(Platform);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly network = inject(NETWORK_STATUS);
-  private readonly push = inject(PUSH_SERVICE);
+  private readonly pushNotices = inject(PushNoticesProvider);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly accounts = inject(AccountsApi);
   private readonly calls = inject(ScreenCallProvider);
@@ -94,50 +82,7 @@ export class MyApp implements AfterViewInit {
   readonly userToken = signal('');
   private userRecord: UserRecord = {};
 
-  readonly menuGroups: readonly MenuGroup[] = [
-    { title: null, entries: [{ label: 'Beranda', open: () => this.goToHome() }] },
-    {
-      title: 'Ambil Antrian',
-      entries: [
-        { label: 'Klinik Eksekutif', open: () => this.goToPolyclinicPage('2') },
-        { label: 'Klinik Spesialis', open: () => this.goToPolyclinicPage('1') },
-      ],
-    },
-    {
-      title: 'Jadwal Praktek',
-      entries: [
-        { label: 'Klinik Eksekutif', open: () => this.goToCLinics('2') },
-        { label: 'Klinik Spesialis', open: () => this.goToCLinics('1') },
-      ],
-    },
-    {
-      title: 'Ketersediaan Tempat Tidur',
-      entries: [{ label: 'Jumlah Tempat Tidur', open: () => this.goToRoomAvailablePage() }],
-    },
-    {
-      title: 'Info Pelayanan Operasi',
-      entries: [
-        { label: 'Info Pelayanan Operasi', open: () => this.goToSurgeryInfoPage() },
-        { label: 'Jadwal & Riwayat Operasi', open: () => this.goToSurgeryHistoryPage() },
-      ],
-    },
-    {
-      title: 'Pemeriksaan',
-      entries: [
-        { label: 'Pemeriksaan Saya', open: () => this.goToMyAppointmentPage() },
-        { label: 'Riwayat Periksa', open: () => this.goToAppointmentHistoryPage() },
-      ],
-    },
-    {
-      title: 'Akun',
-      entries: [
-        { label: 'Profil', open: () => this.goToProfilePage() },
-        { label: 'Bantuan', open: () => this.goToHelpPage() },
-        { label: 'Kritik & Saran', open: () => this.goToFeedbackPage() },
-        { label: 'Keluar', open: () => void this.logout() },
-      ],
-    },
-  ];
+  readonly menuGroups = menuGroups(this);
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement);
@@ -222,50 +167,6 @@ export class MyApp implements AfterViewInit {
     this.closeMenu();
   }
 
-  /** Push set-up: permission, registration identifier, and what each notice does. */
-  notification(): void {
-    void this.push.mayNotify().then((allowed) => {
-      if (!allowed) void this.globalFunctions.showToast('We do not have permission to send push notifications', 3000);
-    });
-    this.push.onRegistration((registrationId) => void this.storage.set('notificationId', registrationId));
-    this.push.onNotification((notice) => void this.handleNotice(notice));
-    this.push.init({ sound: true, vibrate: true, iconColor: '#EE82EE' });
-  }
-
-  private async handleNotice(notice: PushNotice): Promise<void> {
-    const { type, foreground, coldstart } = notice.additionalData;
-    if (type !== 'notification' && type !== 'thankyou') return;
-    if (foreground === true) {
-      const closedByButton = await this.globalFunctions.showNotice({
-        title: notice.title,
-        subTitle: notice.message,
-        button: 'Kembali',
-      });
-      if (closedByButton) await this.reloadQueueScreen();
-    } else if (coldstart === true) this.startFromNotice(notice);
-  }
-
-  private async reloadQueueScreen(): Promise<void> {
-    const top = await this.navigation.topPage();
-    if (top && QUEUE_SCREENS.includes(top)) void this.navigation.setRoot('MainMenuPage');
-  }
-
-  /** A tap on the notice started the app: it opens as the notice's account (the stored password stays). */
-  private startFromNotice(notice: PushNotice): void {
-    const { user_token, user_name, user_email } = notice.additionalData;
-    const token = text(user_token);
-    if (!token) return;
-    this.session.adopt(token, { name: text(user_name) ?? '', email: text(user_email) ?? '' });
-    void this.globalFunctions.showToast(notice.message, 5000);
-    if (this.rootPage() !== null) void this.leaveSignInScreen();
-  }
-
-  /** A session written after the sign-in screen read an empty one: move on as that screen would have. */
-  private async leaveSignInScreen(): Promise<void> {
-    const top = await this.navigation.topPage();
-    if (top === 'AuthLoginPage' || top === 'AuthWelcomePage') void this.navigation.setRoot('MainMenuPage');
-  }
-
   private open<P extends PageName>(page: P, ...params: ParamsOf<P>): void {
     void this.navigation.push(page, ...params);
     this.closeMenu();
@@ -274,9 +175,9 @@ export class MyApp implements AfterViewInit {
   private async start(): Promise<void> {
     await this.platform.ready();
     void this.splash.hide();
-    this.notification();
+    this.pushNotices.notification(() => this.rootPage() !== null);
     // A notice that started the app writes its session first, so that the first screen reads it.
-    await this.push.launchNoticeDelivered();
+    await this.pushNotices.launchNoticeDelivered();
     void this.chooseFirstScreen().then(() => this.loadTheRest());
     this.subscribeToUserEvents();
     this.network.onConnectionLost(() => this.reportConnectionLost());
