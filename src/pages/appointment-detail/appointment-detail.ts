@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -59,7 +58,6 @@ export class AppointmentDetailPage {
   private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
-  private readonly alertController = inject(AlertController);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
 
   /** From the ongoing list, or the booking reply right after a booking. */
@@ -93,16 +91,13 @@ export class AppointmentDetailPage {
 
   /** The server decides whether it may be cancelled; its words are shown and the road ends on the home screen. */
   async cancelAppointment(): Promise<void> {
-    const confirm = await this.alertController.create({
-      header: 'Batalkan Pemeriksaan',
+    const confirmed = await this.globalFunctions.confirm({
+      title: 'Batalkan Pemeriksaan',
       message: 'Anda yakin ingin membatalkan pemeriksaan',
-      buttons: [
-        { text: 'Tidak', role: 'cancel' },
-        { text: 'Ya', role: 'confirm' },
-      ],
+      yes: 'Ya',
+      no: 'Tidak',
     });
-    await confirm.present();
-    if ((await confirm.onDidDismiss()).role !== 'confirm') return;
+    if (!confirmed) return;
     const token = await this.session.token();
     this.globalFunctions.loading();
     const result = await this.auth.postDatawithToken({ id: field(this.record(), 'id') }, '/appointment/cancel', token);

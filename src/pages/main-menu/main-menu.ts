@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -114,7 +113,6 @@ export class MainMenuPage {
   private readonly credentials = inject(CredentialsProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
-  private readonly alertController = inject(AlertController);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly searchbar = viewChild(IonSearchbar);
@@ -287,7 +285,7 @@ export class MainMenuPage {
   private showOngoing(reply: unknown): void {
     if (field(reply, 'data', 'status') !== 'success') return;
     const version = text(field(reply, 'version'));
-    if (version !== environment.version) void this.showUpdateAlert(version ?? '');
+    if (version !== environment.version) this.showUpdateAlert(version ?? '');
     const appointment = readAppointment(field(reply, 'data', 'appointment'));
     if (!appointment) return;
     const queue = queueProgress(appointment);
@@ -304,19 +302,19 @@ export class MainMenuPage {
   }
 
   /** The alert cannot be closed: "OK" opens the store and leaves it there. */
-  private async showUpdateAlert(version: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Pembaruan Tersedia',
-      subHeader: `Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi ${version})`,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.openStore() }],
-    });
-    await alert.present();
+  private showUpdateAlert(version: string): void {
+    void this.globalFunctions.showStandingNotice(
+      {
+        title: 'Pembaruan Tersedia',
+        subTitle: `Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi ${version})`,
+        button: 'OK',
+      },
+      () => this.openStore(),
+    );
   }
 
-  private openStore(): false {
+  private openStore(): void {
     void this.linkOpener.open(STORE_LINK);
-    return false;
   }
 
   /** Sent together; each fills its own part when it comes, and a failure leaves that part empty. */
