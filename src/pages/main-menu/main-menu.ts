@@ -18,10 +18,13 @@ import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
 import { AuthServiceProvider, FormFields, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { HomeApi, NewsSlide, OngoingAppointment } from '../../providers/hospital-api/home-api';
+import { PatientApi } from '../../providers/hospital-api/patient-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { BillCard, EMPTY_BILL_CARD } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
@@ -32,12 +35,10 @@ import {
   doctorName,
   polyclinicName,
   queueProgress,
-  readAppointment,
   scheduleDate,
   scheduleTimes,
 } from '../../providers/records/appointment-record';
 import { isEmptyValue } from '../../providers/records/emptiness';
-import { readPatientRecord } from '../../providers/records/patient-record';
 import { SavedAccountsProvider, accountOfSignIn } from '../../providers/saved-accounts/saved-accounts';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord, parseUserRecord } from '../../providers/records/user-record';
@@ -45,14 +46,7 @@ import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
 import { readSignIn } from '../auth-login/auth-login';
-import { BillCard, EMPTY_BILL_CARD, readTelemedicineBills } from './bill-card';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
-
-export interface NewsSlide {
-  title: string;
-  description: string;
-  image: string;
-}
 
 export interface PolyclinicTile {
   label: string;
@@ -104,9 +98,11 @@ export const REFRESH_DELAY_MS = 1000;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainMenuPage {
+  private readonly api = inject(HomeApi);
+  private readonly patients = inject(PatientApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly auth = inject(AuthServiceProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
@@ -183,15 +179,10 @@ export class MainMenuPage {
     this.hasCancel.set(false);
     // Needed only if the token has expired; the first request does not wait for it.
     const password = this.credentials.getSessionPassword();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/appointment/ongoing', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    if (result.reply === TOKEN_EXPIRED) void this.renewSession(password);
-    else this.showOngoing(result.reply);
+    const ongoing = await this.calls.underOverlay(() => this.api.ongoing(token));
+    if (!ongoing) return;
+    if (ongoing === TOKEN_EXPIRED) void this.renewSession(password);
+    else this.showOngoing(ongoing);
     this.loadRest();
   }
 
@@ -205,19 +196,11 @@ export class MainMenuPage {
 
   async scanModal(): Promise<void> {
     const token = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/patient/profile', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const status = field(result.reply, 'data', 'status');
-    const patient = readPatientRecord(field(result.reply, 'data', 'patient'));
+    const profile = await this.calls.underOverlay(() => this.patients.profile(token));
+    if (!profile) return;
+    const { status, patient, message } = profile.data;
     if (status === 'success' && patient) void this.navigation.openModal('ModalScanPage', { userData: patient });
-    else if (status === 'error') {
-      void this.globalFunctions.showAlert('Terjadi Kesalahan', text(field(result.reply, 'data', 'message')) ?? '');
-    }
+    else if (status === 'error') void this.globalFunctions.showAlert('Terjadi Kesalahan', message);
   }
 
   openGuideModal(): void {
@@ -282,11 +265,9 @@ export class MainMenuPage {
     await this.authenticate(stored);
   }
 
-  private showOngoing(reply: unknown): void {
-    if (field(reply, 'data', 'status') !== 'success') return;
-    const version = text(field(reply, 'version'));
+  private showOngoing({ success, version, appointment }: OngoingAppointment): void {
+    if (!success) return;
     if (version !== environment.version) this.showUpdateAlert(version ?? '');
-    const appointment = readAppointment(field(reply, 'data', 'appointment'));
     if (!appointment) return;
     const queue = queueProgress(appointment);
     this.appointment.set(appointment);
@@ -325,8 +306,8 @@ export class MainMenuPage {
   }
 
   private async loadBills(): Promise<void> {
-    const result = await this.auth.getDataNewApi(this.orderid, 'rest_telemedicine/virtual_account/view');
-    const bills = result.ok ? readTelemedicineBills(result.reply) : null;
+    const result = await this.api.telemedicineBills(this.orderid);
+    const bills = result.ok ? result.reply : null;
     if (!bills) return;
     this.teledata.set(bills.teledata);
     this.registrationBill.set(bills.registration);
@@ -335,9 +316,8 @@ export class MainMenuPage {
 
   private async loadEndedAppointment(): Promise<void> {
     this.cancelResult.set(EMPTY_APPOINTMENT);
-    const result = await this.auth.syncData('/appointment/ongoing-cancel', this.userToken);
-    // Null, the text "null" and anything else that is not a record mean that none has ended.
-    const ended = result.ok ? readAppointment(field(result.reply, 'data', 'appointment')) : null;
+    const result = await this.api.endedAppointment(this.userToken);
+    const ended = result.ok ? result.reply : null;
     if (!ended) return;
     this.cancelResult.set(ended);
     this.isDone.set(text(field(ended, 'queue', 'status')) === 'done');
@@ -345,17 +325,8 @@ export class MainMenuPage {
   }
 
   private async loadNews(): Promise<void> {
-    const result = await this.auth.syncData('/hospital-info', this.userToken);
-    if (!result.ok || field(result.reply, 'status') !== 'success') return;
-    this.slides.set(
-      list(field(result.reply, 'data', 'info'))
-        .filter(isRecord)
-        .map((item) => ({
-          title: text(item['title']) ?? '',
-          description: text(item['description']) ?? '',
-          image: this.auth.Url + (text(item['image']) ?? ''),
-        })),
-    );
+    const result = await this.api.news(this.userToken);
+    if (result.ok && result.reply) this.slides.set(result.reply);
   }
 }
 

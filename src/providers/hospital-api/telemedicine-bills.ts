@@ -1,4 +1,4 @@
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { field, isRecord, list, text } from '../auth-service/reply';
 
 /** One virtual-account bill of a telemedicine booking, as its card shows it. */
 export interface BillCard {

@@ -1,4 +1,4 @@
-import { readTelemedicineBills } from './bill-card';
+import { readTelemedicineBills } from './telemedicine-bills';
 
 const unpaid = { no_va: '88181', nominal: 'Rp 150.000', expired: '2026-12-23 10:00:00', status_bayar: 0 };
 const paid = {
