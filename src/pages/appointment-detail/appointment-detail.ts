@@ -11,11 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { AppointmentsApi } from '../../providers/hospital-api/appointments-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
@@ -53,9 +53,9 @@ import { SessionProvider } from '../../providers/session/session';
   ],
 })
 export class AppointmentDetailPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AppointmentsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
@@ -99,18 +99,9 @@ export class AppointmentDetailPage {
     });
     if (!confirmed) return;
     const token = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken({ id: field(this.record(), 'id') }, '/appointment/cancel', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    await this.globalFunctions.showNotice({
-      title: text(field(result.reply, 'data', 'status')) ?? '',
-      message: text(field(result.reply, 'data', 'title')) ?? '',
-      button: 'Selesai',
-    });
+    const cancelled = await this.calls.underOverlay(() => this.api.cancel(field(this.record(), 'id'), token));
+    if (!cancelled) return;
+    await this.globalFunctions.showNotice({ title: cancelled.status, message: cancelled.title, button: 'Selesai' });
     // Also when the alert was closed beside its button: the appointment shown here may be gone.
     this.goToHome();
   }

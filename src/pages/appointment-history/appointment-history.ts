@@ -10,7 +10,7 @@ import { BackButtonComponent } from '../../components/back-button/back-button';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { HistoryListPage } from '../../components/history-list/history-list';
 import { field, isRecord, list } from '../../providers/auth-service/reply';
-import { HistoryVisit, historyVisit, outcomeColor } from '../../providers/records/history-visit';
+import { HistoryVisit, historyVisit, outcomeColor } from '../../providers/hospital-api/history-visit';
 
 /** The patient's past appointments, served or cancelled. */
 @Component({

@@ -1,5 +1,5 @@
 import type { AppointmentRequest, BookingParams, ScheduleItem } from '../booking/booking-params';
-import type { HistoryVisit } from '../records/history-visit';
+import type { HistoryVisit } from '../hospital-api/history-visit';
 import type { PatientRecord } from '../records/patient-record';
 import type { SurgeryEntry } from '../records/surgery-record';
 import type { SavedAccount } from '../saved-accounts/saved-accounts';
