@@ -118,6 +118,18 @@ describe('MainMenuPage', () => {
       expect(paths()).toEqual([ONGOING, ENDED, NEWS]);
     });
 
+    it('keeps the telemedicine appointment of an earlier visit, and asks its bills again, on a visit that brings none', async () => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(TELEMEDICINE)), ok(ongoing(null)));
+      await page.init();
+      await settle();
+      await page.init();
+      await settle();
+
+      expect(paths()).toEqual([ONGOING, BILLS, ENDED, NEWS, ONGOING, BILLS, ENDED, NEWS]);
+      expect(page.hasAppointment()).toBe(false);
+      expect([page.polyclinicType(), page.myNumber(), page.currentNumber()]).toEqual(['Klinik Telemedicine', 3, 0]);
+    });
+
     it('reports a failed first request in the common way and sends nothing more', async () => {
       doubles.auth.willAnswer(ONGOING, failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })));
 

@@ -24,15 +24,15 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { HomeApi, NewsSlide, OngoingAppointment } from '../../providers/hospital-api/home-api';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { BillCard, EMPTY_BILL_CARD } from '../../providers/hospital-api/telemedicine-bills';
+import { EMPTY_BILL_CARD, TelemedicineBills } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
   EMPTY_APPOINTMENT,
-  TELEMEDICINE_POLYCLINIC,
   appointmentTimeLine,
   clinicName,
   doctorName,
+  isTelemedicine,
   polyclinicName,
   queueProgress,
   scheduleDate,
@@ -47,24 +47,7 @@ import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
 import { readSignIn } from '../auth-login/auth-login';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
-
-export interface PolyclinicTile {
-  label: string;
-  /** The polyclinic kind, as a digit in text. */
-  polyclinicId: string;
-  image: string;
-}
-
-export const POLYCLINIC_TILES: readonly PolyclinicTile[] = [
-  { label: 'Klinik Spesialis', polyclinicId: '1', image: 'assets/imgs/polyclinic/spesialis.svg' },
-  { label: 'Klinik Eksekutif', polyclinicId: '2', image: 'assets/imgs/polyclinic/eksekutif.svg' },
-  {
-    label: 'Layanan Telemedicine (Konsultasi Via Video Call)',
-    polyclinicId: '3',
-    image: 'assets/imgs/polyclinic/telemedicine.svg',
-  },
-  { label: 'Layanan Kanker Terpadu', polyclinicId: '4', image: 'assets/imgs/polyclinic/kanker.svg' },
-];
+import { POLYCLINIC_TILES } from './polyclinic-tiles';
 
 export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 
@@ -115,26 +98,26 @@ export class MainMenuPage {
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
-  /** Stays from the previous visit until a new current appointment replaces it. */
-  private orderid = '';
 
   readonly hasAppointment = signal(false);
+  /** Stays from the previous visit until a new current appointment replaces it, and with it its order. */
   readonly appointment = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly polyclinicType = signal('');
-  readonly clinic = signal('');
-  readonly doctor = signal<string | null>(null);
-  readonly myNumber = signal(0);
+  readonly polyclinicType = computed(() => polyclinicName(this.appointment()));
+  readonly clinic = computed(() => clinicName(this.appointment()));
+  readonly doctor = computed(() => doctorName(this.appointment()));
+  readonly myNumber = computed(() => queueProgress(this.appointment()).myNumber);
+  /** Apart from the appointment: each visit starts with its queue not started. */
   readonly currentNumber = signal(0);
   readonly remaining = computed(() => this.myNumber() - this.currentNumber());
   readonly activeQueue = computed(() => this.currentNumber() > 0);
   readonly queueShare = computed(() => (this.myNumber() > 0 ? Math.min(1, this.currentNumber() / this.myNumber()) : 0));
-  readonly scheduleDate = signal('');
-  readonly scheduleTime = signal('');
-  readonly isTelemedicine = computed(() => this.polyclinicType() === TELEMEDICINE_POLYCLINIC);
+  readonly scheduleDate = computed(() => scheduleDate(this.appointment(), DATE_PATTERNS.appointmentDay));
+  readonly scheduleTime = computed(() => appointmentTimeLine(this.appointment()));
+  readonly isTelemedicine = computed(() => isTelemedicine(this.appointment()));
 
   readonly hasCancel = signal(false);
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly isDone = signal(false);
+  readonly isDone = computed(() => text(field(this.cancelResult(), 'queue', 'status')) === 'done');
   readonly endedCard = computed(() => {
     const ended = this.cancelResult();
     return {
@@ -146,14 +129,14 @@ export class MainMenuPage {
 
   readonly slides = signal<NewsSlide[]>([]);
 
-  readonly teledata = signal<unknown[]>([]);
-  readonly isMedicineExist = computed(() => this.teledata().length > 1);
-  readonly registrationBill = signal<BillCard>(EMPTY_BILL_CARD);
-  readonly medicineBill = signal<BillCard>(EMPTY_BILL_CARD);
-  /** The medicine card first, when there is one; the registration card always. */
-  readonly billCards = computed(() =>
-    this.isMedicineExist() ? [this.medicineBill(), this.registrationBill()] : [this.registrationBill()],
-  );
+  /** The last bills that came, until others replace them. */
+  private readonly bills = signal<TelemedicineBills | null>(null);
+  /** The medicine card first, when there is one; the registration card always, empty until its bill has come. */
+  readonly billCards = computed(() => {
+    const bills = this.bills();
+    if (!bills) return [EMPTY_BILL_CARD];
+    return bills.medicine ? [bills.medicine, bills.registration] : [bills.registration];
+  });
 
   readonly tiles = POLYCLINIC_TILES;
 
@@ -269,16 +252,8 @@ export class MainMenuPage {
     if (!success) return;
     if (version !== environment.version) this.showUpdateAlert(version ?? '');
     if (!appointment) return;
-    const queue = queueProgress(appointment);
     this.appointment.set(appointment);
-    this.orderid = text(appointment['order']) ?? '';
-    this.polyclinicType.set(polyclinicName(appointment));
-    this.clinic.set(clinicName(appointment));
-    this.doctor.set(doctorName(appointment));
-    this.myNumber.set(queue.myNumber);
-    this.currentNumber.set(queue.currentNumber);
-    this.scheduleDate.set(scheduleDate(appointment, DATE_PATTERNS.appointmentDay));
-    this.scheduleTime.set(appointmentTimeLine(appointment));
+    this.currentNumber.set(queueProgress(appointment).currentNumber);
     this.hasAppointment.set(true);
   }
 
@@ -300,27 +275,21 @@ export class MainMenuPage {
 
   /** Sent together; each fills its own part when it comes, and a failure leaves that part empty. */
   private loadRest(): void {
-    if (this.polyclinicType() === TELEMEDICINE_POLYCLINIC) void this.loadBills();
+    if (this.isTelemedicine()) void this.loadBills();
     void this.loadEndedAppointment();
     void this.loadNews();
   }
 
   private async loadBills(): Promise<void> {
-    const result = await this.api.telemedicineBills(this.orderid);
-    const bills = result.ok ? result.reply : null;
-    if (!bills) return;
-    this.teledata.set(bills.teledata);
-    this.registrationBill.set(bills.registration);
-    if (bills.medicine) this.medicineBill.set(bills.medicine);
+    const result = await this.api.telemedicineBills(text(this.appointment()['order']) ?? '');
+    if (result.ok && result.reply) this.bills.set(result.reply);
   }
 
   private async loadEndedAppointment(): Promise<void> {
     this.cancelResult.set(EMPTY_APPOINTMENT);
     const result = await this.api.endedAppointment(this.userToken);
-    const ended = result.ok ? result.reply : null;
-    if (!ended) return;
-    this.cancelResult.set(ended);
-    this.isDone.set(text(field(ended, 'queue', 'status')) === 'done');
+    if (!result.ok || !result.reply) return;
+    this.cancelResult.set(result.reply);
     this.hasCancel.set(true);
   }
 

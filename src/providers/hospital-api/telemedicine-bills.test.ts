@@ -24,7 +24,6 @@ describe('readTelemedicineBills', () => {
 
   it('fills an unpaid registration card and a paid medicine card, values as they come', () => {
     expect(readTelemedicineBills({ status: '200', data: [unpaid, paid] })).toEqual({
-      teledata: [unpaid, paid],
       registration: {
         vaNumber: '88181',
         bill: 'Rp 150.000',
