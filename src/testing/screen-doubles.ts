@@ -5,7 +5,7 @@ import { KEY_VALUE_BACKEND } from '../platform/key-value-backend';
 import { SECRET_BOX } from '../platform/secret-box';
 import { ApiResult, AuthServiceProvider, FormFields } from '../providers/auth-service/auth-service';
 import { FailureRecord } from '../providers/auth-service/failure';
-import { GlobalFunctionsProvider, NoticeOptions } from '../providers/global-functions/global-functions';
+import { ConfirmOptions, GlobalFunctionsProvider, NoticeOptions } from '../providers/global-functions/global-functions';
 import { ModalResult, NavigationProvider } from '../providers/navigation/navigation';
 
 type PageParams = Record<string, unknown>;
@@ -93,6 +93,13 @@ export class FakeAuthService {
 export interface ShownAlert extends NoticeOptions {
   /** Resolves the notice as closed by its button (true) or beside it. */
   close?: (byButton: boolean) => void;
+  /** Taps the button of a standing notice, which stays. */
+  tap?: () => void;
+}
+
+export interface AskedQuestion extends ConfirmOptions {
+  /** Resolves the question as confirmed (true) or not. */
+  answer: (yes: boolean) => void;
 }
 
 /** The overlays, recorded in the order a patient would see them. */
@@ -101,6 +108,8 @@ export class FakeGlobalFunctions {
   readonly overlay: string[] = [];
   readonly alerts: ShownAlert[] = [];
   readonly toasts: { message: string; duration: number; position: string }[] = [];
+  /** Confirmation alerts, open until the test answers them. */
+  readonly questions: AskedQuestion[] = [];
   /** Toasts with a button, open until the test closes them (by the button, or not). */
   readonly offers: { message: string; button: string; close: (byButton: boolean) => void }[] = [];
 
@@ -120,6 +129,14 @@ export class FakeGlobalFunctions {
 
   showNotice(options: NoticeOptions): Promise<boolean> {
     return new Promise((resolve) => this.alerts.push({ ...options, close: resolve }));
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return new Promise((resolve) => this.questions.push({ ...options, answer: resolve }));
+  }
+
+  async showStandingNotice(options: Omit<NoticeOptions, 'message'>, onButton: () => void): Promise<void> {
+    this.alerts.push({ ...options, tap: onButton });
   }
 
   async showToast(message: string, duration: number, position = 'top'): Promise<void> {

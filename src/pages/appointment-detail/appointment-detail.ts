@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,11 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { AppointmentsApi } from '../../providers/hospital-api/appointments-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
@@ -54,12 +53,11 @@ import { SessionProvider } from '../../providers/session/session';
   ],
 })
 export class AppointmentDetailPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(AppointmentsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
-  private readonly alertController = inject(AlertController);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
 
   /** From the ongoing list, or the booking reply right after a booking. */
@@ -93,29 +91,17 @@ export class AppointmentDetailPage {
 
   /** The server decides whether it may be cancelled; its words are shown and the road ends on the home screen. */
   async cancelAppointment(): Promise<void> {
-    const confirm = await this.alertController.create({
-      header: 'Batalkan Pemeriksaan',
+    const confirmed = await this.globalFunctions.confirm({
+      title: 'Batalkan Pemeriksaan',
       message: 'Anda yakin ingin membatalkan pemeriksaan',
-      buttons: [
-        { text: 'Tidak', role: 'cancel' },
-        { text: 'Ya', role: 'confirm' },
-      ],
+      yes: 'Ya',
+      no: 'Tidak',
     });
-    await confirm.present();
-    if ((await confirm.onDidDismiss()).role !== 'confirm') return;
+    if (!confirmed) return;
     const token = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken({ id: field(this.record(), 'id') }, '/appointment/cancel', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    await this.globalFunctions.showNotice({
-      title: text(field(result.reply, 'data', 'status')) ?? '',
-      message: text(field(result.reply, 'data', 'title')) ?? '',
-      button: 'Selesai',
-    });
+    const cancelled = await this.calls.underOverlay(() => this.api.cancel(field(this.record(), 'id'), token));
+    if (!cancelled) return;
+    await this.globalFunctions.showNotice({ title: cancelled.status, message: cancelled.title, button: 'Selesai' });
     // Also when the alert was closed beside its button: the appointment shown here may be gone.
     this.goToHome();
   }

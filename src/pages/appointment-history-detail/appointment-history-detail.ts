@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { personCircle, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { timeLine } from '../../providers/records/time-line';
-import { outcomeColor } from '../../providers/records/history-visit';
+import { outcomeColor } from '../../providers/hospital-api/history-visit';
 
 /** One past visit: where, with whom, when, and how it was paid. No action and no server call. */
 @Component({

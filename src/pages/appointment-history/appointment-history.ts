@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,11 +6,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarClearOutline, chevronForward, sadOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { HistoryList } from '../../providers/history-list/history-list';
+import { AppointmentsApi } from '../../providers/hospital-api/appointments-api';
+import { HistoryVisit, outcomeColor } from '../../providers/hospital-api/history-visit';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { HistoryListPage } from '../../components/history-list/history-list';
-import { field, isRecord, list } from '../../providers/auth-service/reply';
-import { HistoryVisit, historyVisit, outcomeColor } from '../../providers/records/history-visit';
+import { SessionProvider } from '../../providers/session/session';
 
 /** The patient's past appointments, served or cancelled. */
 @Component({
@@ -19,20 +23,31 @@ import { HistoryVisit, historyVisit, outcomeColor } from '../../providers/record
   styleUrl: './appointment-history.scss',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
-export class AppointmentHistoryPage extends HistoryListPage<HistoryVisit> {
+export class AppointmentHistoryPage {
+  private readonly api = inject(AppointmentsApi);
+  private readonly calls = inject(ScreenCallProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+
+  private readonly history = new HistoryList<HistoryVisit>();
+  readonly appointmentList = this.history.entries;
+  readonly noResult = this.history.noResult;
   readonly outcomeColor = outcomeColor;
-  protected openDetail(navigation: NavigationProvider, visit: HistoryVisit): void {
-    void navigation.push('AppointmentHistoryDetailPage', visit);
+
+  constructor() {
+    addIcons({ calendarClearOutline, chevronForward, sadOutline });
   }
 
-  protected async fetchEntries(userToken: string | null): Promise<HistoryVisit[] | null> {
-    const result = await this.auth.syncData('/appointment/history', userToken);
-    if (!result.ok) return this.reported(result.failure);
-    this.globalFunctions.dismiss();
-    const data = field(result.reply, 'data');
-    // A reply without `data` (the expired-session page) is no answer at all: nothing changes.
-    if (!isRecord(data)) return null;
-    const records = data['status'] === 'success' ? list(data['appointment']).filter(isRecord) : [];
-    return records.map(historyVisit);
+  ionViewWillEnter(): void {
+    void this.history.fetchUnlessFilled(() => this.fetchVisits());
+  }
+
+  goToDetail(visit: HistoryVisit): void {
+    void this.navigation.push('AppointmentHistoryDetailPage', { ...visit });
+  }
+
+  private async fetchVisits(): Promise<HistoryVisit[] | null> {
+    const token = await this.session.token();
+    return (await this.calls.underOverlay(() => this.api.history(token)))?.visits ?? null;
   }
 }

@@ -11,17 +11,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, list, text } from '../../providers/auth-service/reply';
+import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { AppointmentsApi } from '../../providers/hospital-api/appointments-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
   clinicName,
   polyclinicName,
-  readAppointment,
   scheduleDate,
 } from '../../providers/records/appointment-record';
 import { sessionTimes } from '../../providers/records/time-line';
@@ -56,9 +54,8 @@ export interface AppointmentEntry {
   ],
 })
 export class AppointmentListPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
+  private readonly api = inject(AppointmentsApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
 
@@ -78,25 +75,18 @@ export class AppointmentListPage {
 
   async load(): Promise<void> {
     this.userToken = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/appointment/ongoing-list', this.userToken);
+    const ongoing = await this.calls.underOverlay(() => this.api.ongoingList(this.userToken));
     this.loaded.set(true);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
+    if (!ongoing) return;
     this.appointmentList.set([]);
-    const data = field(result.reply, 'data');
     // A reply without `data` (the session-expiry page) changes nothing else.
-    if (data === undefined) return;
-    const records = field(data, 'status') === 'success' ? field(data, 'appointment') : null;
-    if (records === null || records === undefined) {
+    if (!ongoing.answered) return;
+    if (!ongoing.appointments) {
       this.noResult.set(true);
       return;
     }
     this.noResult.set(false);
-    this.appointmentList.set(list(records).flatMap((value) => entryOf(value) ?? []));
+    this.appointmentList.set(ongoing.appointments.map(entryOf));
   }
 
   goToDetail(entry: AppointmentEntry): void {
@@ -104,9 +94,7 @@ export class AppointmentListPage {
   }
 }
 
-function entryOf(value: unknown): AppointmentEntry | null {
-  const record = readAppointment(value);
-  if (!record) return null;
+function entryOf(record: AppointmentRecord): AppointmentEntry {
   const { start, end } = sessionTimes(field(record, 'schedule'));
   return {
     queue: text(field(record, 'queue', 'patient')) ?? '',

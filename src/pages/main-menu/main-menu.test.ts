@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AuthServiceProvider, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
 import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
@@ -52,20 +50,14 @@ const ongoing = (appointment: unknown, top: Record<string, unknown> = { version:
 describe('MainMenuPage', () => {
   let page: MainMenuPage;
   let doubles: ReturnType<typeof screenDoubles>;
-  let alerts: AlertOptions[];
   let opened: string[];
 
   beforeEach(async () => {
-    alerts = [];
     opened = [];
     TestBed.configureTestingModule({
       providers: [
         provideScreenDoubles(),
         { provide: AuthServiceProvider, useClass: HomeAuthService },
-        {
-          provide: AlertController,
-          useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }) },
-        },
         { provide: LINK_OPENER, useValue: { open: async (url: string) => void opened.push(url) } },
       ],
     });
@@ -126,6 +118,18 @@ describe('MainMenuPage', () => {
       expect(paths()).toEqual([ONGOING, ENDED, NEWS]);
     });
 
+    it('keeps the telemedicine appointment of an earlier visit, and asks its bills again, on a visit that brings none', async () => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(TELEMEDICINE)), ok(ongoing(null)));
+      await page.init();
+      await settle();
+      await page.init();
+      await settle();
+
+      expect(paths()).toEqual([ONGOING, BILLS, ENDED, NEWS, ONGOING, BILLS, ENDED, NEWS]);
+      expect(page.hasAppointment()).toBe(false);
+      expect([page.polyclinicType(), page.myNumber(), page.currentNumber()]).toEqual(['Klinik Telemedicine', 3, 0]);
+    });
+
     it('reports a failed first request in the common way and sends nothing more', async () => {
       doubles.auth.willAnswer(ONGOING, failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })));
 
@@ -162,14 +166,14 @@ describe('MainMenuPage', () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(null, top)));
       await page.init();
       await settle();
-      expect(alerts.map((alert) => alert.subHeader)).toEqual(subHeader ? [subHeader] : []);
+      expect(doubles.globalFunctions.alerts.map((alert) => alert.subTitle)).toEqual(subHeader ? [subHeader] : []);
     });
 
     it('is not made on a reply whose status is not "success"', async () => {
       doubles.auth.willAnswer(ONGOING, ok({ version: '9.9.9', data: { status: 'error', appointment: TELEMEDICINE } }));
       await page.init();
       await settle();
-      expect(alerts).toEqual([]);
+      expect(doubles.globalFunctions.alerts).toEqual([]);
       expect(page.hasAppointment()).toBe(false);
     });
 
@@ -178,14 +182,14 @@ describe('MainMenuPage', () => {
       await page.init();
       await settle();
 
-      const [alert] = alerts;
-      const [button] = alert.buttons as { text: string; handler: () => unknown }[];
-      expect({ header: alert.header, backdropDismiss: alert.backdropDismiss, button: button.text }).toEqual({
-        header: 'Pembaruan Tersedia',
-        backdropDismiss: false,
+      // The alert's options that keep it open are the standing notice's own (global-functions.test.ts).
+      const [alert] = doubles.globalFunctions.alerts;
+      expect({ title: alert.title, button: alert.button, standing: alert.tap !== undefined }).toEqual({
+        title: 'Pembaruan Tersedia',
         button: 'OK',
+        standing: true,
       });
-      expect(button.handler()).toBe(false);
+      alert.tap?.();
       expect(opened).toEqual([STORE_LINK]);
     });
   });

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,61 +17,26 @@ import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
-import { AuthServiceProvider, FormFields, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { FormFields, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
+import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { HomeApi, NewsSlide, OngoingAppointment } from '../../providers/hospital-api/home-api';
+import { PatientApi } from '../../providers/hospital-api/patient-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { EMPTY_BILL_CARD, TelemedicineBills } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import {
-  AppointmentRecord,
-  EMPTY_APPOINTMENT,
-  TELEMEDICINE_POLYCLINIC,
-  appointmentTimeLine,
-  clinicName,
-  doctorName,
-  polyclinicName,
-  queueProgress,
-  readAppointment,
-  scheduleDate,
-  scheduleTimes,
-} from '../../providers/records/appointment-record';
+import { AppointmentRecord, EMPTY_APPOINTMENT, appointmentTimeLine, clinicName, doctorName, isTelemedicine, polyclinicName, queueProgress, scheduleDate, scheduleTimes } from '../../providers/records/appointment-record';
 import { isEmptyValue } from '../../providers/records/emptiness';
-import { readPatientRecord } from '../../providers/records/patient-record';
 import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord, parseUserRecord } from '../../providers/records/user-record';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
-import { BillCard, EMPTY_BILL_CARD, readTelemedicineBills } from './bill-card';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
-import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-
-export interface NewsSlide {
-  title: string;
-  description: string;
-  image: string;
-}
-
-export interface PolyclinicTile {
-  label: string;
-  /** The polyclinic kind, as a digit in text. */
-  polyclinicId: string;
-  image: string;
-}
-
-export const POLYCLINIC_TILES: readonly PolyclinicTile[] = [
-  { label: 'Klinik Spesialis', polyclinicId: '1', image: 'assets/imgs/polyclinic/spesialis.svg' },
-  { label: 'Klinik Eksekutif', polyclinicId: '2', image: 'assets/imgs/polyclinic/eksekutif.svg' },
-  {
-    label: 'Layanan Telemedicine (Konsultasi Via Video Call)',
-    polyclinicId: '3',
-    image: 'assets/imgs/polyclinic/telemedicine.svg',
-  },
-  { label: 'Layanan Kanker Terpadu', polyclinicId: '4', image: 'assets/imgs/polyclinic/kanker.svg' },
-];
+import { POLYCLINIC_TILES } from './polyclinic-tiles';
 
 export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 
@@ -106,44 +70,43 @@ export const REFRESH_DELAY_MS = 1000;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainMenuPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(HomeApi);
+  private readonly patients = inject(PatientApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly credentials = inject(CredentialsProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
-  private readonly alertController = inject(AlertController);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly accounts = inject(AccountsApi);
-  private readonly calls = inject(ScreenCallProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
-  /** Stays from the previous visit until a new current appointment replaces it. */
-  private orderid = '';
 
   readonly hasAppointment = signal(false);
+  /** Stays from the previous visit until a new current appointment replaces it, and with it its order. */
   readonly appointment = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly polyclinicType = signal('');
-  readonly clinic = signal('');
-  readonly doctor = signal<string | null>(null);
-  readonly myNumber = signal(0);
+  readonly polyclinicType = computed(() => polyclinicName(this.appointment()));
+  readonly clinic = computed(() => clinicName(this.appointment()));
+  readonly doctor = computed(() => doctorName(this.appointment()));
+  readonly myNumber = computed(() => queueProgress(this.appointment()).myNumber);
+  /** Apart from the appointment: each visit starts with its queue not started. */
   readonly currentNumber = signal(0);
   readonly remaining = computed(() => this.myNumber() - this.currentNumber());
   readonly activeQueue = computed(() => this.currentNumber() > 0);
   readonly queueShare = computed(() => (this.myNumber() > 0 ? Math.min(1, this.currentNumber() / this.myNumber()) : 0));
-  readonly scheduleDate = signal('');
-  readonly scheduleTime = signal('');
-  readonly isTelemedicine = computed(() => this.polyclinicType() === TELEMEDICINE_POLYCLINIC);
+  readonly scheduleDate = computed(() => scheduleDate(this.appointment(), DATE_PATTERNS.appointmentDay));
+  readonly scheduleTime = computed(() => appointmentTimeLine(this.appointment()));
+  readonly isTelemedicine = computed(() => isTelemedicine(this.appointment()));
 
   readonly hasCancel = signal(false);
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly isDone = signal(false);
+  readonly isDone = computed(() => text(field(this.cancelResult(), 'queue', 'status')) === 'done');
   readonly endedCard = computed(() => {
     const ended = this.cancelResult();
     return {
@@ -155,14 +118,14 @@ export class MainMenuPage {
 
   readonly slides = signal<NewsSlide[]>([]);
 
-  readonly teledata = signal<unknown[]>([]);
-  readonly isMedicineExist = computed(() => this.teledata().length > 1);
-  readonly registrationBill = signal<BillCard>(EMPTY_BILL_CARD);
-  readonly medicineBill = signal<BillCard>(EMPTY_BILL_CARD);
-  /** The medicine card first, when there is one; the registration card always. */
-  readonly billCards = computed(() =>
-    this.isMedicineExist() ? [this.medicineBill(), this.registrationBill()] : [this.registrationBill()],
-  );
+  /** The last bills that came, until others replace them. */
+  private readonly bills = signal<TelemedicineBills | null>(null);
+  /** The medicine card first, when there is one; the registration card always, empty until its bill has come. */
+  readonly billCards = computed(() => {
+    const bills = this.bills();
+    if (!bills) return [EMPTY_BILL_CARD];
+    return bills.medicine ? [bills.medicine, bills.registration] : [bills.registration];
+  });
 
   readonly tiles = POLYCLINIC_TILES;
 
@@ -188,15 +151,10 @@ export class MainMenuPage {
     this.hasCancel.set(false);
     // Needed only if the token has expired; the first request does not wait for it.
     const password = this.credentials.getSessionPassword();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/appointment/ongoing', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    if (result.reply === TOKEN_EXPIRED) void this.renewSession(password);
-    else this.showOngoing(result.reply);
+    const ongoing = await this.calls.underOverlay(() => this.api.ongoing(token));
+    if (!ongoing) return;
+    if (ongoing === TOKEN_EXPIRED) void this.renewSession(password);
+    else this.showOngoing(ongoing);
     this.loadRest();
   }
 
@@ -210,19 +168,11 @@ export class MainMenuPage {
 
   async scanModal(): Promise<void> {
     const token = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/patient/profile', token);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const status = field(result.reply, 'data', 'status');
-    const patient = readPatientRecord(field(result.reply, 'data', 'patient'));
+    const profile = await this.calls.underOverlay(() => this.patients.profile(token));
+    if (!profile) return;
+    const { status, patient, message } = profile.data;
     if (status === 'success' && patient) void this.navigation.openModal('ModalScanPage', { userData: patient });
-    else if (status === 'error') {
-      void this.globalFunctions.showAlert('Terjadi Kesalahan', text(field(result.reply, 'data', 'message')) ?? '');
-    }
+    else if (status === 'error') void this.globalFunctions.showAlert('Terjadi Kesalahan', message);
   }
 
   openGuideModal(): void {
@@ -285,80 +235,54 @@ export class MainMenuPage {
     await this.authenticate(stored);
   }
 
-  private showOngoing(reply: unknown): void {
-    if (field(reply, 'data', 'status') !== 'success') return;
-    const version = text(field(reply, 'version'));
-    if (version !== environment.version) void this.showUpdateAlert(version ?? '');
-    const appointment = readAppointment(field(reply, 'data', 'appointment'));
+  private showOngoing({ success, version, appointment }: OngoingAppointment): void {
+    if (!success) return;
+    if (version !== environment.version) this.showUpdateAlert(version ?? '');
     if (!appointment) return;
-    const queue = queueProgress(appointment);
     this.appointment.set(appointment);
-    this.orderid = text(appointment['order']) ?? '';
-    this.polyclinicType.set(polyclinicName(appointment));
-    this.clinic.set(clinicName(appointment));
-    this.doctor.set(doctorName(appointment));
-    this.myNumber.set(queue.myNumber);
-    this.currentNumber.set(queue.currentNumber);
-    this.scheduleDate.set(scheduleDate(appointment, DATE_PATTERNS.appointmentDay));
-    this.scheduleTime.set(appointmentTimeLine(appointment));
+    this.currentNumber.set(queueProgress(appointment).currentNumber);
     this.hasAppointment.set(true);
   }
 
   /** The alert cannot be closed: "OK" opens the store and leaves it there. */
-  private async showUpdateAlert(version: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Pembaruan Tersedia',
-      subHeader: `Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi ${version})`,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.openStore() }],
-    });
-    await alert.present();
+  private showUpdateAlert(version: string): void {
+    void this.globalFunctions.showStandingNotice(
+      {
+        title: 'Pembaruan Tersedia',
+        subTitle: `Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami (versi ${version})`,
+        button: 'OK',
+      },
+      () => this.openStore(),
+    );
   }
 
-  private openStore(): false {
+  private openStore(): void {
     void this.linkOpener.open(STORE_LINK);
-    return false;
   }
 
   /** Sent together; each fills its own part when it comes, and a failure leaves that part empty. */
   private loadRest(): void {
-    if (this.polyclinicType() === TELEMEDICINE_POLYCLINIC) void this.loadBills();
+    if (this.isTelemedicine()) void this.loadBills();
     void this.loadEndedAppointment();
     void this.loadNews();
   }
 
   private async loadBills(): Promise<void> {
-    const result = await this.auth.getDataNewApi(this.orderid, 'rest_telemedicine/virtual_account/view');
-    const bills = result.ok ? readTelemedicineBills(result.reply) : null;
-    if (!bills) return;
-    this.teledata.set(bills.teledata);
-    this.registrationBill.set(bills.registration);
-    if (bills.medicine) this.medicineBill.set(bills.medicine);
+    const result = await this.api.telemedicineBills(text(this.appointment()['order']) ?? '');
+    if (result.ok && result.reply) this.bills.set(result.reply);
   }
 
   private async loadEndedAppointment(): Promise<void> {
     this.cancelResult.set(EMPTY_APPOINTMENT);
-    const result = await this.auth.syncData('/appointment/ongoing-cancel', this.userToken);
-    // Null, the text "null" and anything else that is not a record mean that none has ended.
-    const ended = result.ok ? readAppointment(field(result.reply, 'data', 'appointment')) : null;
-    if (!ended) return;
-    this.cancelResult.set(ended);
-    this.isDone.set(text(field(ended, 'queue', 'status')) === 'done');
+    const result = await this.api.endedAppointment(this.userToken);
+    if (!result.ok || !result.reply) return;
+    this.cancelResult.set(result.reply);
     this.hasCancel.set(true);
   }
 
   private async loadNews(): Promise<void> {
-    const result = await this.auth.syncData('/hospital-info', this.userToken);
-    if (!result.ok || field(result.reply, 'status') !== 'success') return;
-    this.slides.set(
-      list(field(result.reply, 'data', 'info'))
-        .filter(isRecord)
-        .map((item) => ({
-          title: text(item['title']) ?? '',
-          description: text(item['description']) ?? '',
-          image: this.auth.Url + (text(item['image']) ?? ''),
-        })),
-    );
+    const result = await this.api.news(this.userToken);
+    if (result.ok && result.reply) this.slides.set(result.reply);
   }
 }
 

@@ -5,10 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { HomeApi } from '../../providers/hospital-api/home-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 
@@ -20,9 +18,8 @@ import { SessionProvider } from '../../providers/session/session';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class ModalGuidePage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
+  private readonly api = inject(HomeApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
 
@@ -37,15 +34,8 @@ export class ModalGuidePage {
 
   async init(): Promise<void> {
     this.userToken = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.getData('', '/hospital-info/appointment-verification', this.userToken);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    if (field(result.reply, 'status') !== 'success') return;
-    this.information.set(text(field(result.reply, 'data', 'data', 'verification', 'description')) ?? '');
+    const guide = (await this.calls.underOverlay(() => this.api.arrivalGuide(this.userToken)))?.guide;
+    if (guide !== null && guide !== undefined) this.information.set(guide);
   }
 
   dismiss(): void {

@@ -5,22 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-
-/** One ward with its beds, the eight members as the bed-availability service sends them. */
-export interface RoomRecord {
-  kodekelas: unknown;
-  koderuang: unknown;
-  namaruang: unknown;
-  kapasitas: unknown;
-  tersedia: unknown;
-  tersediapria: unknown;
-  tersediawanita: unknown;
-  tersediapriawanita: unknown;
-}
+import { text } from '../../providers/auth-service/reply';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { RoomRecord, ServicesApi } from '../../providers/hospital-api/services-api';
 
 /** The free inpatient beds of every ward, in the order the service reports them. */
 @Component({
@@ -31,9 +18,8 @@ export interface RoomRecord {
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the hospital's established name for this screen
 export class RoomAvailable {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
+  private readonly api = inject(ServicesApi);
+  private readonly calls = inject(ScreenCallProvider);
 
   readonly roomList = signal<RoomRecord[]>([]);
   readonly updated = signal('');
@@ -46,22 +32,11 @@ export class RoomAvailable {
 
   /** Every visit fetches the figures anew and replaces the list. The service needs no token. */
   async init(): Promise<void> {
-    this.globalFunctions.loading();
-    const result = await this.auth.getDataNewApi('', 'rest_vclaim/aplicaresws/kamar/view');
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    this.updated.set(text(field(result.reply, 'updated')) ?? '');
-    this.roomList.set(list(field(result.reply, 'data')).filter(isRecord).map(roomRecord));
+    const availability = await this.calls.underOverlay(() => this.api.rooms());
+    if (!availability) return;
+    this.updated.set(availability.updated);
+    this.roomList.set(availability.rooms);
   }
-}
-
-export function roomRecord(entry: Record<string, unknown>): RoomRecord {
-  const { kodekelas, koderuang, namaruang, kapasitas, tersedia, tersediapria, tersediawanita, tersediapriawanita } =
-    entry;
-  return { kodekelas, koderuang, namaruang, kapasitas, tersedia, tersediapria, tersediawanita, tersediapriawanita };
 }
 
 /** A ward without free beds: `tersedia` is the number 0 or the text "0". */

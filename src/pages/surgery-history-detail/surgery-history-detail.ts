@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline, personCircle } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { showsNotes, statusBadge } from '../../providers/records/surgery-record';
+import { showsNotes, statusBadge } from '../../providers/hospital-api/surgery-record';
 
 /** One surgery: the patient, the surgeon and room, and for a scheduled one its notes. No server call. */
 @Component({

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,12 +6,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarClearOutline, chevronForward, sadOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { HistoryList } from '../../providers/history-list/history-list';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { ServicesApi } from '../../providers/hospital-api/services-api';
+import { SurgeryEntry, statusBadge } from '../../providers/hospital-api/surgery-record';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { HistoryListPage } from '../../components/history-list/history-list';
-import { pathSegment } from '../../providers/auth-service/path-segment';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { SurgeryEntry, statusBadge, surgeryEntry } from '../../providers/records/surgery-record';
+import { SessionProvider } from '../../providers/session/session';
+
+/** The alert of each road's end on which the patient's surgeries were not found. */
+const NOT_FOUND = {
+  'no profile': ['Tidak bisa mengakes profile', 'Maaf, Profile pengguna tidak bisa diakses'],
+  'no medical record': ['No RM Tidak Ditemukan', 'Maaf, No. RM Pasien dengan NIK ini tidak ditemukan'],
+} as const;
 
 /**
  * The patient's scheduled and past surgeries. They are filed on the service
@@ -24,38 +34,37 @@ import { SurgeryEntry, statusBadge, surgeryEntry } from '../../providers/records
   styleUrl: './surgery-history.scss',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
-export class SurgeryHistoryPage extends HistoryListPage<SurgeryEntry> {
+export class SurgeryHistoryPage {
+  private readonly api = inject(ServicesApi);
+  private readonly calls = inject(ScreenCallProvider);
+  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+
+  private readonly history = new HistoryList<SurgeryEntry>();
+  readonly appointmentList = this.history.entries;
+  readonly noResult = this.history.noResult;
   readonly statusBadge = statusBadge;
-  protected openDetail(navigation: NavigationProvider, surgery: SurgeryEntry): void {
-    void navigation.push('SurgeryHistoryDetailPage', surgery);
+
+  constructor() {
+    addIcons({ calendarClearOutline, chevronForward, sadOutline });
   }
 
-  protected async fetchEntries(userToken: string | null): Promise<SurgeryEntry[] | null> {
-    const profile = await this.auth.syncData('/patient/profile', userToken);
-    if (!profile.ok) return this.reported(profile.failure);
-    if (field(profile.reply, 'status') !== 'success') {
-      return this.refuse('Tidak bisa mengakes profile', 'Maaf, Profile pengguna tidak bisa diakses');
-    }
-
-    const nik = text(field(profile.reply, 'data', 'patient', 'nik'));
-    const patient = nik ? await this.auth.getInfoLayanan(`rest_smartcity/pasien/nik/${pathSegment(nik)}`) : null;
-    if (patient && !patient.ok) return this.reported(patient.failure);
-    // With several entries for one NIK, the first one's number is the patient's.
-    const [first] = patient && field(patient.reply, 'status') === 200 ? list(field(patient.reply, 'data')) : [];
-    const medicalRecord = text(field(first, 'no_rm'));
-    if (!medicalRecord) {
-      return this.refuse('No RM Tidak Ditemukan', 'Maaf, No. RM Pasien dengan NIK ini tidak ditemukan');
-    }
-
-    const surgeries = await this.auth.getInfoLayanan(`rest_smartcity/history/operasi/${pathSegment(medicalRecord)}`);
-    if (!surgeries.ok) return this.reported(surgeries.failure);
-    this.globalFunctions.dismiss();
-    const found = field(surgeries.reply, 'status') === 200 ? list(field(surgeries.reply, 'data')) : [];
-    return found.filter(isRecord).map(surgeryEntry);
+  ionViewWillEnter(): void {
+    void this.history.fetchUnlessFilled(() => this.fetchSurgeries());
   }
 
-  private refuse(title: string, text: string): null {
-    this.globalFunctions.dismiss();
+  goToDetail(surgery: SurgeryEntry): void {
+    void this.navigation.push('SurgeryHistoryDetailPage', { ...surgery });
+  }
+
+  /** The three calls go under one overlay; a road that finds no surgeries says why, without the empty-state text. */
+  private async fetchSurgeries(): Promise<SurgeryEntry[] | null> {
+    const token = await this.session.token();
+    const history = await this.calls.underOverlay(() => this.api.surgeryHistory(token));
+    if (!history) return null;
+    if (history.found === 'surgeries') return history.surgeries;
+    const [title, text] = NOT_FOUND[history.found];
     void this.globalFunctions.showAlert(title, text);
     return null;
   }

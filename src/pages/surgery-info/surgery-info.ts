@@ -9,19 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-
-export interface SurgeryFigures {
-  total_operasi: string;
-  sedang_berlangsung: string;
-  sudah: string;
-  /** Formatted for display. */
-  data_per: string;
-}
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { ServicesApi, SurgeryFigures } from '../../providers/hospital-api/services-api';
 
 const NO_FIGURES: SurgeryFigures = { total_operasi: '', sedang_berlangsung: '', sudah: '', data_per: '' };
 
@@ -33,9 +22,8 @@ const NO_FIGURES: SurgeryFigures = { total_operasi: '', sedang_berlangsung: '', 
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonBadge, IonIcon],
 })
 export class SurgeryInfoPage {
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
+  private readonly api = inject(ServicesApi);
+  private readonly calls = inject(ScreenCallProvider);
 
   readonly surgeryData = signal<SurgeryFigures>(NO_FIGURES);
   readonly noResult = signal(false);
@@ -50,33 +38,13 @@ export class SurgeryInfoPage {
 
   /** Every visit fetches the figures anew. The dashboard needs no token. */
   async init(): Promise<void> {
-    this.globalFunctions.loading();
-    const result = await this.auth.getInfoLayanan('rest_smartcity/dashboard/dravo');
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const [first] = isAnswered(field(result.reply, 'status')) ? list(field(result.reply, 'data')) : [];
-    if (!isRecord(first)) {
+    const dashboard = await this.calls.underOverlay(() => this.api.surgeryDashboard());
+    if (!dashboard) return;
+    if (!dashboard.figures) {
       this.noResult.set(true);
       return;
     }
     this.noResult.set(false);
-    this.surgeryData.set(surgeryFigures(first));
+    this.surgeryData.set(dashboard.figures);
   }
-}
-
-/** The dashboard's `status` of 200 comes as a number or as a text. */
-function isAnswered(status: unknown): boolean {
-  return status === 200 || status === '200';
-}
-
-export function surgeryFigures(entry: Record<string, unknown>): SurgeryFigures {
-  return {
-    total_operasi: text(entry['total_operasi']) ?? '',
-    sedang_berlangsung: text(entry['sedang_berlangsung']) ?? '',
-    sudah: text(entry['sudah']) ?? '',
-    data_per: formatDate(entry['data_per'], DATE_PATTERNS.updateTime),
-  };
 }

@@ -143,6 +143,50 @@ describe('GlobalFunctionsProvider', () => {
   });
 
   it.each([
+    ['"Ya"', 'confirm', true],
+    ['"Tidak"', 'cancel', false],
+    ['a tap beside it', 'backdrop', false],
+  ])('asks with "Tidak" before "Ya"; closed by %s, it resolves %s', async (_, role, confirmed) => {
+    const answer = globalFunctions.confirm({
+      title: 'Batalkan Pemeriksaan',
+      message: 'Anda yakin ingin membatalkan pemeriksaan',
+      yes: 'Ya',
+      no: 'Tidak',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts[0].options).toEqual({
+      header: 'Batalkan Pemeriksaan',
+      message: 'Anda yakin ingin membatalkan pemeriksaan',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Ya', role: 'confirm' },
+      ],
+    });
+    expect(alerts[0].showing).toBe(true);
+    alerts[0].close(role);
+    await expect(answer).resolves.toBe(confirmed);
+  });
+
+  it('shows a standing notice that a tap beside it does not close, and whose button acts at each tap and keeps it', async () => {
+    let taps = 0;
+    await globalFunctions.showStandingNotice(
+      { title: 'Pembaruan Tersedia', subTitle: 'Perbarui aplikasi (versi 1.2.0)', button: 'OK' },
+      () => taps++,
+    );
+    const { buttons, ...options } = alerts[0].options;
+    expect(options).toEqual({
+      header: 'Pembaruan Tersedia',
+      subHeader: 'Perbarui aplikasi (versi 1.2.0)',
+      backdropDismiss: false,
+    });
+    const [button] = buttons as { text: string; handler: () => unknown }[];
+    expect(button.text).toBe('OK');
+    expect([button.handler(), button.handler()]).toEqual([false, false]);
+    expect(taps).toBe(2);
+    expect(alerts[0].showing).toBe(true);
+  });
+
+  it.each([
     ['its button', 'confirm', true],
     ['something else', undefined, false],
   ])('offers a choice in a toast at the bottom that stays; closed by %s, it resolves %s', async (_, role, chosen) => {

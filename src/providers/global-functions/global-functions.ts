@@ -12,6 +12,15 @@ export interface NoticeOptions {
   button: string;
 }
 
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** The button that confirms. */
+  yes: string;
+  /** The button that only closes the alert. */
+  no: string;
+}
+
 /**
  * One loading overlay, from its creation until it has left the screen. Later requests may join it
  * while it has not begun to leave, so that the patient never sees two at once.
@@ -119,6 +128,50 @@ export class GlobalFunctionsProvider {
     });
     await alert.present();
     return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  /** An alert that asks a question; resolves true once `yes` closed it, false when `no` or anything else did. */
+  async confirm({ title, message, yes, no }: ConfirmOptions): Promise<boolean> {
+    const alert = await (
+      await this.alertController()
+    ).create({
+      header: title,
+      message,
+      buttons: [
+        { text: no, role: 'cancel' },
+        { text: yes, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  /**
+   * An alert with `subTitle` under the title that nothing closes: not a tap beside it, and not its one
+   * button, which runs `onButton` at each tap.
+   */
+  async showStandingNotice(
+    { title, subTitle, button }: Omit<NoticeOptions, 'message'>,
+    onButton: () => void,
+  ): Promise<void> {
+    const alert = await (
+      await this.alertController()
+    ).create({
+      header: title,
+      subHeader: subTitle,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: button,
+          handler: () => {
+            onButton();
+            // Ionic keeps an alert open when a button's handler returns false.
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
   }
 
   async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {

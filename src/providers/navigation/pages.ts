@@ -1,7 +1,7 @@
 import type { AppointmentRequest, BookingParams, ScheduleItem } from '../booking/booking-params';
-import type { HistoryVisit } from '../records/history-visit';
+import type { HistoryVisit } from '../hospital-api/history-visit';
 import type { PatientRecord } from '../records/patient-record';
-import type { SurgeryEntry } from '../records/surgery-record';
+import type { SurgeryEntry } from '../hospital-api/surgery-record';
 import type { SavedAccount } from '../saved-accounts/saved-accounts';
 
 /** An id as the screens pass it on: a number, or its digits as text. */

@@ -1,4 +1,4 @@
-import { readTelemedicineBills } from './bill-card';
+import { readTelemedicineBills } from './telemedicine-bills';
 
 const unpaid = { no_va: '88181', nominal: 'Rp 150.000', expired: '2026-12-23 10:00:00', status_bayar: 0 };
 const paid = {
@@ -24,7 +24,6 @@ describe('readTelemedicineBills', () => {
 
   it('fills an unpaid registration card and a paid medicine card, values as they come', () => {
     expect(readTelemedicineBills({ status: '200', data: [unpaid, paid] })).toEqual({
-      teledata: [unpaid, paid],
       registration: {
         vaNumber: '88181',
         bill: 'Rp 150.000',

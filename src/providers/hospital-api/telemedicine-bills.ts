@@ -1,4 +1,4 @@
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
+import { field, isRecord, list, text } from '../auth-service/reply';
 
 /** One virtual-account bill of a telemedicine booking, as its card shows it. */
 export interface BillCard {
@@ -29,9 +29,8 @@ export const EMPTY_BILL_CARD: BillCard = {
 const REGISTRATION_TITLES = { unpaid: 'Tagihan Pendaftaran Perlu Dibayar', paid: 'Tagihan Pendaftaran Telah Lunas' };
 const MEDICINE_TITLES = { unpaid: 'Tagihan Obat Perlu Dibayar', paid: 'Tagihan Obat Telah Lunas' };
 
+/** The reply's bills: the registration bill first, then the medicine bill when there is one. */
 export interface TelemedicineBills {
-  /** Every bill of the reply: the registration bill first, then the medicine bill when there is one. */
-  teledata: unknown[];
   registration: BillCard;
   medicine: BillCard | null;
 }
@@ -42,7 +41,6 @@ export function readTelemedicineBills(reply: unknown): TelemedicineBills | null 
   if (status !== 200 && status !== '200') return null;
   const teledata = list(field(reply, 'data'));
   return {
-    teledata,
     registration: teledata.length > 0 ? billCard(teledata[0], REGISTRATION_TITLES) : EMPTY_BILL_CARD,
     medicine: teledata.length > 1 ? billCard(teledata[1], MEDICINE_TITLES) : null,
   };

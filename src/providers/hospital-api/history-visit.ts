@@ -1,6 +1,6 @@
 import { field, text } from '../auth-service/reply';
 import { DATE_PATTERNS, formatDate } from '../date-format/date-format';
-import { sessionTimes } from './time-line';
+import { sessionTimes } from '../records/time-line';
 
 /** One past visit as both history screens show it; it is also the detail screen's navigation parameters. */
 export interface HistoryVisit {
