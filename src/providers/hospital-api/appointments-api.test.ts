@@ -77,7 +77,8 @@ describe('AppointmentsApi', () => {
         '/appointment/history',
         ok({ data: { status: 'success', appointment: [VISIT, null, { ...VISIT, queue: { status: 'cancel' } }] } }),
       );
-      const { visits } = replyOf(await api.history('token-1'));
+      const result = await api.history('token-1');
+      const visits = result.ok ? result.reply.visits : null;
       expect(sent()).toEqual([['syncData', '/appointment/history', undefined, 'token-1']]);
       expect(Array.isArray(visits) && visits.map((visit) => [visit.clinic, visit.dateDMY, visit.status])).toEqual([
         ['Mata', 'Senin, 06 Jan 2025', 'selesai'],
