@@ -223,5 +223,5 @@ export function createScreen<T>(screen: Type<T>, inputs: Record<string, unknown>
 
 /** Lets pending promise continuations (store reads, awaited replies) run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 }

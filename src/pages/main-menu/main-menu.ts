@@ -17,7 +17,7 @@ import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
-import { FormFields, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
+import { TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
 import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -26,28 +26,14 @@ import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { EMPTY_BILL_CARD, TelemedicineBills } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import {
-  AppointmentRecord,
-  EMPTY_APPOINTMENT,
-  appointmentTimeLine,
-  clinicName,
-  doctorName,
-  isTelemedicine,
-  polyclinicName,
-  queueProgress,
-  scheduleDate,
-  scheduleTimes,
-} from '../../providers/records/appointment-record';
-import { isEmptyValue } from '../../providers/records/emptiness';
-import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import { AppointmentRecord, EMPTY_APPOINTMENT, appointmentTimeLine, clinicName, doctorName, isTelemedicine, polyclinicName, queueProgress, scheduleDate, scheduleTimes } from '../../providers/records/appointment-record';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
-import { UserRecord, parseUserRecord } from '../../providers/records/user-record';
+import { UserRecord } from '../../providers/records/user-record';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
-import { StorageProvider } from '../../providers/storage/storage';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
-import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { POLYCLINIC_TILES } from './polyclinic-tiles';
+import { SessionRenewalProvider } from '../../providers/session/session-renewal';
 
 export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 
@@ -86,15 +72,13 @@ export class MainMenuPage {
   private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly credentials = inject(CredentialsProvider);
-  private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly searchbar = viewChild(IonSearchbar);
-  private readonly accounts = inject(AccountsApi);
+  private readonly renewal = inject(SessionRenewalProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
@@ -153,9 +137,9 @@ export class MainMenuPage {
   /** One visit: the current appointment first; the rest together once it has come. */
   async init(): Promise<void> {
     this.currentNumber.set(0);
-    const [token, userData] = await Promise.all([this.session.token(), this.storage.getText('userData')]);
+    const [token, user] = await Promise.all([this.session.token(), this.session.user()]);
     this.userToken = token;
-    this.oUserData = parseUserRecord(userData);
+    this.oUserData = user;
     this.events.publish('shareUserData', this.oUserData);
     this.events.publish('shareUserToken', token ?? '');
     this.hasAppointment.set(false);
@@ -164,7 +148,7 @@ export class MainMenuPage {
     const password = this.credentials.getSessionPassword();
     const ongoing = await this.calls.underOverlay(() => this.api.ongoing(token));
     if (!ongoing) return;
-    if (ongoing === TOKEN_EXPIRED) void this.renewSession(password);
+    if (ongoing === TOKEN_EXPIRED) void this.renewal.renewSession(this.oUserData, token, password);
     else this.showOngoing(ongoing);
     this.loadRest();
   }
@@ -204,46 +188,6 @@ export class MainMenuPage {
       void refresher.complete();
       void this.navigation.setRoot('MainMenuPage');
     }, REFRESH_DELAY_MS);
-  }
-
-  /** Signs in again with the stored user record and password, after the token expired. */
-  async authenticate(password: string): Promise<void> {
-    // An account without an e-mail address signs in by its NIK, in the same field.
-    const login = text(this.oUserData.email) || text(this.oUserData.nik) || '';
-    const signedIn = await this.calls.underOverlay(
-      async () => {
-        const registerId = await this.storage.getText('notificationId');
-        return this.accounts.signIn(formFields({ ...this.oUserData, email: login, password, register_id: registerId }));
-      },
-      { endSessionOn401: false },
-    );
-    if (!signedIn) {
-      this.clearUserData();
-      return;
-    }
-    this.session.finishSignIn(signedIn, password, login);
-    void this.navigation.setRoot('MainMenuPage');
-  }
-
-  /** Ends a session that cannot be renewed; the account leaves the saved accounts. */
-  clearUserData(): void {
-    this.session.clearToken();
-    void this.savedAccounts.removeSignedIn(this.oUserData, this.userToken);
-    void this.navigation.setRoot('AuthLoginPage');
-  }
-
-  private async renewSession(password: Promise<string | null>): Promise<void> {
-    const stored = await password;
-    if (stored === null || isEmptyValue(stored)) {
-      void this.globalFunctions.showToast(
-        'Maaf Sesi Anda Telah Habis, Mohon Masuk Kembali Menggunakan NIK dan Password Anda',
-        3000,
-      );
-      this.clearUserData();
-      return;
-    }
-    void this.globalFunctions.showToast('Maaf Sesi Anda Telah Habis, Mohon tunggu', 3000);
-    await this.authenticate(stored);
   }
 
   private showOngoing({ success, version, appointment }: OngoingAppointment): void {
@@ -295,14 +239,4 @@ export class MainMenuPage {
     const result = await this.api.news(this.userToken);
     if (result.ok && result.reply) this.slides.set(result.reply);
   }
-}
-
-/** The stored user record as form fields; a nested member goes as its JSON text. */
-function formFields(record: Record<string, unknown>): FormFields {
-  return Object.fromEntries(
-    Object.entries(record).map(([name, value]) => [
-      name,
-      typeof value === 'object' && value !== null ? JSON.stringify(value) : (value as FormFields[string]),
-    ]),
-  );
 }
