@@ -26,7 +26,18 @@ import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { EMPTY_BILL_CARD, TelemedicineBills } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { AppointmentRecord, EMPTY_APPOINTMENT, appointmentTimeLine, clinicName, doctorName, isTelemedicine, polyclinicName, queueProgress, scheduleDate, scheduleTimes } from '../../providers/records/appointment-record';
+import {
+  AppointmentRecord,
+  EMPTY_APPOINTMENT,
+  appointmentTimeLine,
+  clinicName,
+  doctorName,
+  isTelemedicine,
+  polyclinicName,
+  queueProgress,
+  scheduleDate,
+  scheduleTimes,
+} from '../../providers/records/appointment-record';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord } from '../../providers/records/user-record';
 import { SessionProvider } from '../../providers/session/session';
