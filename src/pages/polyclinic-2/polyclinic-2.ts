@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,6 +39,7 @@ import { MasterdataServiceProvider } from '../../providers/masterdata-service/ma
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { SessionProvider } from '../../providers/session/session';
+import { CalendarElement, monthInViewTitle } from './month-in-view';
 
 const TITLES: Readonly<Record<number, string>> = {
   1: 'Poliklinik Spesialis',
@@ -46,14 +47,6 @@ const TITLES: Readonly<Record<number, string>> = {
   3: 'Layanan Telemedicine',
   4: 'Layanan Kanker Terpadu',
 };
-
-/** The ion-datetime's month in view; it has no public event for it, so its state is read when it redraws. */
-interface MonthInView {
-  month?: unknown;
-  year?: unknown;
-}
-
-type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<unknown>; workingParts?: MonthInView };
 
 /** The booking hub of one polyclinic kind: a clinic, a day on its bookable calendar, then its practices. */
 @Component({
@@ -103,7 +96,7 @@ export class Polyclinic_2Page {
   readonly notes = signal<string[]>([]);
   readonly showNotes = signal(false);
   readonly selectedDate = signal<string | undefined>(undefined);
-  readonly viewTitle = signal('');
+  readonly viewTitle = monthInViewTitle(this.calendar);
   /** Drawn states that the calendar's and the clinic list's own flags do not tell. */
   readonly clinicsState = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly datesLoading = signal(false);
@@ -119,10 +112,6 @@ export class Polyclinic_2Page {
 
   constructor() {
     addIcons({ searchOutline });
-    effect((onCleanup) => {
-      const calendar = this.calendar()?.nativeElement;
-      if (calendar) onCleanup(this.watchMonthInView(calendar));
-    });
   }
 
   ionViewWillEnter(): void {
@@ -175,19 +164,6 @@ export class Polyclinic_2Page {
     if (value === this.selectedSpecialist() || (typeof value !== 'number' && typeof value !== 'string')) return;
     this.selectedSpecialist.set(value);
     void this.changeSpecialist();
-  }
-
-  onViewTitleChanged(title: string): void {
-    if (title !== this.viewTitle()) this.viewTitle.set(title);
-  }
-
-  /** Reads the month in view from the calendar. */
-  readMonthInView(calendar: CalendarElement): void {
-    const parts = calendar.workingParts;
-    const month = Number(parts?.month);
-    const year = Number(parts?.year);
-    if (!Number.isInteger(month) || !Number.isInteger(year)) return;
-    this.onViewTitleChanged(dayjs(new Date(year, month - 1, 1)).format('MMMM YYYY'));
   }
 
   /** Taking a day: a toast tells how many practices fall on it. */
@@ -260,16 +236,5 @@ export class Polyclinic_2Page {
     if (!info) return;
     this.notes.set(info.notes);
     this.showNotes.set(info.showNotes);
-  }
-
-  /** The calendar redraws its month grid whenever another month comes into view. */
-  private watchMonthInView(calendar: CalendarElement): () => void {
-    const observer = new MutationObserver(() => this.readMonthInView(calendar));
-    void (calendar.componentOnReady?.() ?? Promise.resolve()).then(() => {
-      if (calendar.shadowRoot)
-        observer.observe(calendar.shadowRoot, { subtree: true, childList: true, attributes: true });
-      this.readMonthInView(calendar);
-    });
-    return () => observer.disconnect();
   }
 }
