@@ -21,8 +21,8 @@ export interface ServerCall {
   answer(result: ApiResult): Promise<void>;
 }
 
-export const ok = (reply: unknown): ApiResult => ({ ok: true, reply });
-export const failed = (failure: FailureRecord): ApiResult => ({ ok: false, failure });
+export const ok = <T = unknown>(reply: T): ApiResult<T> => ({ ok: true, reply });
+export const failed = <T = never>(failure: FailureRecord): ApiResult<T> => ({ ok: false, failure });
 
 export function failure(message: string, description: string, extra: Partial<FailureRecord> = {}): FailureRecord {
   return { status: 400, errors: [{ status: 'error', message, description }], ...extra };

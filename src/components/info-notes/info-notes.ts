@@ -3,23 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { field, list, text } from '../../providers/auth-service/reply';
-
-/** The information notes of a polyclinic, and whether the hospital wants them shown. */
-export interface AppointmentInfo {
-  notes: string[];
-  showNotes: boolean;
-}
-
-/** Reads an `/polyclinic/appointment-info` reply; null unless its `status` is "success". */
-export function readAppointmentInfo(reply: unknown): AppointmentInfo | null {
-  if (field(reply, 'status') !== 'success') return null;
-  const info = field(reply, 'data', 'data');
-  return {
-    notes: list(field(info, 'info')).flatMap((note) => text(note) ?? []),
-    showNotes: field(info, 'is_displayed') === true,
-  };
-}
 
 /** The card "Informasi" above the booking screens: one row per note, after a "*". */
 @Component({

@@ -14,9 +14,8 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, sadOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { InfoNotesComponent } from '../../components/info-notes/info-notes';
-import { pathSegment } from '../../providers/auth-service/path-segment';
-import { field, list, text } from '../../providers/auth-service/reply';
 import { createClinicListAppointmentData } from '../../providers/booking/booking-params';
+import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { PracticeScheduleProvider } from '../../providers/practice-schedule/practice-schedule';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
@@ -47,6 +46,7 @@ type Loading = 'waiting' | 'failed' | 'done';
 })
 export class ClinicListPage {
   private readonly practiceSchedule = inject(PracticeScheduleProvider);
+  private readonly masterdata = inject(MasterdataServiceProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
 
@@ -72,15 +72,13 @@ export class ClinicListPage {
 
   async init(): Promise<void> {
     if (this.state() !== 'done') this.state.set('waiting');
-    const path =
-      `/schedule/polyclinic/${pathSegment(this.polyclinic() ?? '')}` +
-      `/clinic/${pathSegment(this.clinic() ?? '')}/doctor/0/schedule`;
-    // The specialist polyclinic's notes, whichever clinic this is.
-    await this.practiceSchedule.load(path, 'id=1', {
-      schedules: (reply) => {
-        this.clinicName.set(text(field(reply, 'clinic', 'name')) ?? '');
-        this.description.set(text(field(reply, 'clinic', 'description')) ?? '');
-        this.scheduleList.set(list(field(reply, 'schedules')).map(createClinicListRow));
+    // Doctor 0: the clinic's own practices. The specialist polyclinic's notes, whichever clinic this is.
+    const owner = { polyclinic: this.polyclinic(), clinic: this.clinic(), doctor: 0 };
+    await this.practiceSchedule.load(owner, this.masterdata.poliklinikSpesialisId, {
+      schedules: ({ clinic, schedules }) => {
+        this.clinicName.set(clinic.name);
+        this.description.set(clinic.description);
+        this.scheduleList.set(schedules.map(createClinicListRow));
         this.state.set('done');
       },
       failed: () => this.state.set('failed'),
@@ -93,7 +91,7 @@ export class ClinicListPage {
 
   goToAppointmentPage(row: ClinicListRow): void {
     const clinic = { name: this.clinicName(), description: this.description() };
-    const params = createClinicListAppointmentData(row.data, clinic, this.polyclinic() ?? '');
+    const params = createClinicListAppointmentData(row.data, clinic, this.polyclinic());
     void this.navigation.push('DoAppointmentPage', { ...params });
   }
 

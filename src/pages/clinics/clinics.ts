@@ -12,20 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { sadOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { BookingApi, ClinicEntry } from '../../providers/hospital-api/booking-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
-
-/** One clinic of the list, as the screen reads it. */
-export interface ClinicEntry {
-  id: number | string;
-  name: string;
-  icon: string;
-  polyclinicId: unknown;
-}
 
 type Loading = 'waiting' | 'failed' | 'done';
 
@@ -49,17 +40,16 @@ type Loading = 'waiting' | 'failed' | 'done';
   ],
 })
 export class ClinicsPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(BookingApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly session = inject(SessionProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
+  private readonly masterdata = inject(MasterdataServiceProvider);
 
   readonly polyclinicId = input.required<string | number>();
 
   readonly clinics = signal<ClinicEntry[]>([]);
   readonly state = signal<Loading>('waiting');
-  private userToken: string | null = null;
 
   constructor() {
     addIcons({ sadOutline });
@@ -71,40 +61,22 @@ export class ClinicsPage {
 
   async init(): Promise<void> {
     this.state.set('waiting');
-    this.globalFunctions.loading();
-    this.userToken = await this.session.token();
-    const query = `polyclinic=${encodeURIComponent(String(this.polyclinicId() ?? ''))}`;
-    const result = await this.auth.getData(query, '/clinic/get-by-polyclinic', this.userToken);
-    if (!result.ok) {
+    // Every clinic the server lists, whatever its status says.
+    const listed = await this.calls.underOverlay(async () =>
+      this.api.clinics(this.polyclinicId(), await this.session.token()),
+    );
+    if (!listed) {
       this.state.set('failed');
-      this.failureReport.report(result.failure);
       return;
     }
-    this.globalFunctions.dismiss();
-    this.clinics.set(clinicEntries(result.reply));
+    this.clinics.set(listed.clinics);
     this.state.set('done');
   }
 
   /** A specialist clinic is booked per clinic; the others per doctor. */
   goToClinic(clinic: ClinicEntry): void {
     const params = { clinic: clinic.id, polyclinic: this.polyclinicId() };
-    void this.navigation.push(Number(clinic.polyclinicId) === 1 ? 'ClinicListPage' : 'DoctorsPage', params);
+    const perClinic = clinic.polyclinicKind === this.masterdata.poliklinikSpesialisId;
+    void this.navigation.push(perClinic ? 'ClinicListPage' : 'DoctorsPage', params);
   }
-}
-
-export function clinicEntries(reply: unknown): ClinicEntry[] {
-  return list(field(reply, 'data', 'clinic'))
-    .filter(isRecord)
-    .flatMap((clinic) => {
-      const id = clinic['id'];
-      if (typeof id !== 'number' && typeof id !== 'string') return [];
-      return [
-        {
-          id,
-          name: text(clinic['name']) ?? '',
-          icon: text(clinic['icon']) ?? '',
-          polyclinicId: field(clinic, 'polyclinic', 'id'),
-        },
-      ];
-    });
 }

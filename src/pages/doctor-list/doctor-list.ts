@@ -18,19 +18,12 @@ import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { growingList } from '../../providers/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { text } from '../../providers/auth-service/reply';
-import {
-  DoctorListRow,
-  ScheduleItem,
-  bookingParamsOf,
-  createDoctorListRow,
-  readScheduleSearch,
-  scheduleSearchQuery,
-} from '../../providers/booking/booking-params';
+import { DoctorListRow, bookingParamsOf, createDoctorListRow } from '../../providers/booking/booking-params';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { BookingApi, ScheduleItem } from '../../providers/hospital-api/booking-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { SessionProvider } from '../../providers/session/session';
@@ -59,9 +52,9 @@ import { SessionProvider } from '../../providers/session/session';
   ],
 })
 export class DoctorListPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(BookingApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
@@ -126,18 +119,11 @@ export class DoctorListPage {
     if (!day) return;
     this.datePicker.set(day);
     this.userToken = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.getData(
-      scheduleSearchQuery(this.polyclinic().id, this.clinic().id, day),
-      '/appointment/search',
-      this.userToken,
+    const search = await this.calls.underOverlay(() =>
+      this.api.scheduleSearch(this.polyclinic().id, this.clinic().id, day, this.userToken),
     );
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const { schedule_all, schedule_past } = readScheduleSearch(result.reply);
+    if (!search) return;
+    const { schedule_all, schedule_past } = search;
     if (schedule_all === null && schedule_past === null) {
       void this.globalFunctions.showAlert('Tidak Ada praktek', 'Maaf, tidak ada praktek pada tanggal ini.');
       return;

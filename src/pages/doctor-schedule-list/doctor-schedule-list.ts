@@ -14,9 +14,9 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, personCircleOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { InfoNotesComponent } from '../../components/info-notes/info-notes';
-import { pathSegment } from '../../providers/auth-service/path-segment';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
 import { createDoctorScheduleAppointmentData } from '../../providers/booking/booking-params';
+import type { PracticeSchedules } from '../../providers/hospital-api/schedule-api';
+import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { PracticeScheduleProvider } from '../../providers/practice-schedule/practice-schedule';
 import { ScheduleCard, createScheduleCard } from './schedule-card';
@@ -46,22 +46,23 @@ type Loading = 'waiting' | 'failed' | 'done';
 })
 export class DoctorScheduleListPage {
   private readonly practiceSchedule = inject(PracticeScheduleProvider);
+  private readonly masterdata = inject(MasterdataServiceProvider);
   private readonly navigation = inject(NavigationProvider);
 
   readonly clinic = input.required<number | string>();
   readonly polyclinic = input.required<number | string>();
   readonly doctor = input.required<number | string>();
 
-  readonly doctorData = signal<Record<string, unknown>>({});
-  readonly doctorName = signal('');
-  readonly clinicData = signal<Record<string, unknown>>({});
-  readonly polyclinicData = signal<Record<string, unknown>>({});
+  readonly doctorData = signal<PracticeSchedules['doctor']>({ name: '', photo: '' });
+  readonly doctorName = computed(() => this.doctorData().name);
+  readonly clinicData = signal<PracticeSchedules['clinic']>({ name: '', description: '' });
+  readonly polyclinicData = signal<PracticeSchedules['polyclinic']>({ id: '' });
   readonly scheduleData = signal<ScheduleCard[]>([]);
   readonly notes = signal<string[]>([]);
   readonly showNotes = signal(false);
   readonly state = signal<Loading>('waiting');
-  readonly doctorPhoto = computed(() => text(this.doctorData()['photo']) ?? '');
-  readonly clinicName = computed(() => text(this.clinicData()['name']) ?? '');
+  readonly doctorPhoto = computed(() => this.doctorData().photo);
+  readonly clinicName = computed(() => this.clinicData().name);
 
   constructor() {
     addIcons({ calendarOutline, timeOutline, personCircleOutline });
@@ -74,18 +75,14 @@ export class DoctorScheduleListPage {
 
   async init(): Promise<void> {
     if (this.state() !== 'done') this.state.set('waiting');
-    const path =
-      `/schedule/polyclinic/${pathSegment(this.polyclinic())}/clinic/${pathSegment(this.clinic())}` +
-      `/doctor/${pathSegment(this.doctor())}/schedule`;
+    const owner = { polyclinic: this.polyclinic(), clinic: this.clinic(), doctor: this.doctor() };
     // The executive polyclinic's notes, whichever polyclinic the doctor belongs to.
-    await this.practiceSchedule.load(path, 'id=2', {
-      schedules: (reply) => {
-        const doctor = record(field(reply, 'doctor'));
+    await this.practiceSchedule.load(owner, this.masterdata.poliklinikEksekutifId, {
+      schedules: ({ doctor, clinic, polyclinic, schedules }) => {
         this.doctorData.set(doctor);
-        this.doctorName.set(text(doctor['name']) ?? '');
-        this.clinicData.set(record(field(reply, 'clinic')));
-        this.polyclinicData.set(record(field(reply, 'polyclinic')));
-        this.scheduleData.set(list(field(reply, 'schedules')).map(createScheduleCard));
+        this.clinicData.set(clinic);
+        this.polyclinicData.set(polyclinic);
+        this.scheduleData.set(schedules.map(createScheduleCard));
         this.state.set('done');
       },
       failed: () => this.state.set('failed'),
@@ -100,8 +97,4 @@ export class DoctorScheduleListPage {
     const reply = { doctor: this.doctorData(), clinic: this.clinicData(), polyclinic: this.polyclinicData() };
     void this.navigation.push('DoAppointmentPage', { ...createDoctorScheduleAppointmentData(card.data, reply) });
   }
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
 }

@@ -11,20 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, sadOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { pathSegment } from '../../providers/auth-service/path-segment';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { DoctorEntry, ScheduleApi } from '../../providers/hospital-api/schedule-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
-
-/** One doctor of the clinic, as the screen shows it. */
-export interface DoctorEntry {
-  id: number | string;
-  name: string;
-  photo: string;
-}
 
 type Loading = 'waiting' | 'failed' | 'done';
 
@@ -47,11 +37,10 @@ type Loading = 'waiting' | 'failed' | 'done';
   ],
 })
 export class DoctorsPage implements OnInit {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(ScheduleApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly session = inject(SessionProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
 
   readonly clinic = input.required<number | string>();
   /** A number from the search, its digit as text from the schedule browser; passed on as it came. */
@@ -61,7 +50,6 @@ export class DoctorsPage implements OnInit {
   readonly doctors = signal<DoctorEntry[]>([]);
   readonly noResult = signal(false);
   readonly state = signal<Loading>('waiting');
-  private userToken: string | null = null;
 
   constructor() {
     addIcons({ sadOutline, chevronForward });
@@ -73,21 +61,16 @@ export class DoctorsPage implements OnInit {
   }
 
   async init(): Promise<void> {
-    this.globalFunctions.loading();
-    this.userToken = await this.session.token();
-    const path = `/schedule/polyclinic/${pathSegment(this.polyclinic() ?? '')}/clinic/${pathSegment(this.clinic() ?? '')}/doctor`;
-    const result = await this.auth.getData('', path, this.userToken);
-    if (!result.ok) {
+    const found = await this.calls.underOverlay(async () =>
+      this.api.doctors(this.polyclinic(), this.clinic(), await this.session.token()),
+    );
+    if (!found) {
       this.state.set('failed');
-      this.failureReport.report(result.failure);
       return;
     }
-    this.globalFunctions.dismiss();
-    const reply = field(result.reply, 'data', 'data');
-    this.clinicName.set(text(field(reply, 'clinic', 'name')) ?? '');
-    const doctors = doctorEntries(field(reply, 'doctors'));
-    this.doctors.set(doctors);
-    this.noResult.set(doctors.length === 0);
+    this.clinicName.set(found.clinicName);
+    this.doctors.set(found.doctors);
+    this.noResult.set(found.doctors.length === 0);
     this.state.set('done');
   }
 
@@ -98,14 +81,4 @@ export class DoctorsPage implements OnInit {
       doctor: doctor.id,
     });
   }
-}
-
-function doctorEntries(value: unknown): DoctorEntry[] {
-  return list(value)
-    .filter(isRecord)
-    .flatMap((doctor) => {
-      const id = doctor['id'];
-      if (typeof id !== 'number' && typeof id !== 'string') return [];
-      return [{ id, name: text(doctor['name']) ?? '', photo: text(doctor['photo']) ?? '' }];
-    });
 }

@@ -6,11 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, text } from '../../providers/auth-service/reply';
-import { AppointmentRequest } from '../../providers/booking/booking-params';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { AppointmentRequest, BookingApi } from '../../providers/hospital-api/booking-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import { AGREEMENT_TERMS, TermsText } from './agreement-terms';
@@ -24,9 +22,9 @@ import type { AgreementResult } from '../../providers/navigation/pages';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCheckbox, IonFooter],
 })
 export class ModalAgreementPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(BookingApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
 
@@ -50,24 +48,13 @@ export class ModalAgreementPage {
     }
     this.sending.set(true);
     const token = await this.session.token();
-    this.globalFunctions.loading();
-    const result = await this.auth.postDatawithToken(this.userData(), '/appointment/submit-appointment', token);
-    this.globalFunctions.dismiss();
-    if (!result.ok) {
-      this.sending.set(false);
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    const data = field(result.reply, 'data');
-    const status = field(data, 'status');
-    if (status === 'success' && isRecord(data)) {
-      void this.navigation.closeModal({ appointment: data } satisfies AgreementResult);
+    const booking = await this.calls.underOverlay(() => this.api.submitAppointment(this.userData(), token));
+    if (booking?.status === 'success') {
+      void this.navigation.closeModal({ appointment: booking.appointment } satisfies AgreementResult);
       return;
     }
     this.sending.set(false);
-    if (status === 'error') {
-      void this.globalFunctions.showAlert(text(field(data, 'message')) ?? '', text(field(data, 'description')) ?? '');
-    }
+    if (booking?.status === 'error') void this.globalFunctions.showAlert(booking.message, booking.description);
   }
 
   pieces(value: TermsText | undefined): { text: string; bold: boolean }[] {

@@ -9,21 +9,10 @@ import {
   screenDoubles,
   settle,
 } from '../../testing/screen-doubles';
-import { ModalSearchPage, searchMatches } from './modal-search';
+import { ModalSearchPage } from './modal-search';
 
 const clinic = { id: 102, name: 'Klinik Anak - Klinik Spesialis', type: 'clinic' };
 const doctor = { id: 3, name: 'dr. Agus Setiawan, Sp.A', type: 'doctor', clinic: 102 };
-
-describe('searchMatches', () => {
-  it.each([
-    ['clinics before doctors', { doctor: [doctor], clinic: [clinic] }, [clinic.name, doctor.name]],
-    ['a missing list as empty', { doctor: [doctor] }, [doctor.name]],
-    ['entries that are not records left out', { clinic: [null, 'x', clinic] }, [clinic.name]],
-    ['no lists at all', undefined, []],
-  ])('reads %s', (_case, data, names) => {
-    expect(searchMatches({ data: { status: 'success', data } }).map((shown) => shown.name)).toEqual(names);
-  });
-});
 
 describe('ModalSearchPage', () => {
   let dialog: ModalSearchPage;

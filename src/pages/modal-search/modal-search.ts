@@ -13,27 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { sadOutline } from 'ionicons/icons';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, list, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { FoundMatch, SearchApi } from '../../providers/hospital-api/search-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import type { SearchMatch } from '../../providers/navigation/pages';
 import { SessionProvider } from '../../providers/session/session';
 import { SearchFieldNameDirective } from '../../components/search-field-name/search-field-name';
-
-/** A match as shown: its name, and the record that goes back to the opening screen unchanged. */
-export interface ShownMatch {
-  name: string;
-  match: SearchMatch;
-}
-
-/** The matches of a `/search` reply: clinics first, then doctors, each in the server's order. */
-export function searchMatches(reply: unknown): ShownMatch[] {
-  const found = field(reply, 'data', 'data');
-  return [...list(field(found, 'clinic')), ...list(field(found, 'doctor'))]
-    .filter(isRecord)
-    .map((match) => ({ name: text(match['name']) ?? '', match }));
-}
 
 /** The search dialog: finds clinics and doctors by name and closes with the match the patient taps. */
 @Component({
@@ -57,14 +41,14 @@ export function searchMatches(reply: unknown): ShownMatch[] {
   ],
 })
 export class ModalSearchPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(SearchApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly session = inject(SessionProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly searchbar = viewChild(IonSearchbar);
 
   readonly searchInput = signal('');
-  readonly resultList = signal<ShownMatch[]>([]);
+  readonly resultList = signal<FoundMatch[]>([]);
   readonly noResult = signal(false);
   readonly searching = signal(false);
   private userToken: string | null = null;
@@ -90,19 +74,13 @@ export class ModalSearchPage {
     const query = this.searchInput();
     if (!query) return;
     this.searching.set(true);
-    // The text may hold spaces, "&" or "#": it must reach the server as one value of `q`.
-    const result = await this.auth.getData(`q=${encodeURIComponent(query)}`, '/search', this.userToken);
-    this.searching.set(false);
-    if (!result.ok) {
-      this.noResult.set(false);
+    const result = await this.calls.quietly(() => this.api.search(query, this.userToken), {
       // The sign-in screen that a 401 leads to must not stay hidden under this dialog.
-      if (result.failure.code === 401) void this.navigation.closeModal();
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    const found = field(result.reply, 'data', 'status') === 'success';
-    this.noResult.set(!found);
-    if (found) this.resultList.set(searchMatches(result.reply));
+      beforeSessionEnds: () => void this.navigation.closeModal(),
+    });
+    this.searching.set(false);
+    this.noResult.set(result?.found === false);
+    if (result?.found) this.resultList.set(result.matches);
   }
 
   onInput(value: string | null | undefined): void {
@@ -113,7 +91,7 @@ export class ModalSearchPage {
     this.searchInput.set('');
   }
 
-  getSchedule(shown: ShownMatch): void {
+  getSchedule(shown: FoundMatch): void {
     void this.navigation.closeModal(shown.match);
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,18 +19,27 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { InfoNotesComponent, readAppointmentInfo } from '../../components/info-notes/info-notes';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, list, text } from '../../providers/auth-service/reply';
+import { InfoNotesComponent } from '../../components/info-notes/info-notes';
+import { text } from '../../providers/auth-service/reply';
 import { markDisabled } from '../../providers/booking/bookable-days';
 import * as booking from '../../providers/booking/booking-params';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import {
+  AppointmentInfo,
+  BookingApi,
+  ClinicEntry,
+  ClinicList,
+  ScheduleSearch,
+  hasPractices,
+  practiceCount,
+} from '../../providers/hospital-api/booking-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { SessionProvider } from '../../providers/session/session';
+import { CalendarElement, monthInViewTitle } from './month-in-view';
 
 const TITLES: Readonly<Record<number, string>> = {
   1: 'Poliklinik Spesialis',
@@ -38,19 +47,6 @@ const TITLES: Readonly<Record<number, string>> = {
   3: 'Layanan Telemedicine',
   4: 'Layanan Kanker Terpadu',
 };
-
-export interface ClinicChoice {
-  id: number | string;
-  name: string;
-}
-
-/** The ion-datetime's month in view; it has no public event for it, so its state is read when it redraws. */
-interface MonthInView {
-  month?: unknown;
-  year?: unknown;
-}
-
-type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<unknown>; workingParts?: MonthInView };
 
 /** The booking hub of one polyclinic kind: a clinic, a day on its bookable calendar, then its practices. */
 @Component({
@@ -79,9 +75,9 @@ type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<unknown>
   ],
 })
 export class Polyclinic_2Page {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly api = inject(BookingApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly masterdata = inject(MasterdataServiceProvider);
@@ -91,15 +87,16 @@ export class Polyclinic_2Page {
   /** "1" to "4" from the home screen and the side menu; compared by number, sent as it came. */
   readonly polyclinicId = input<string | number>();
 
-  readonly title = computed(() => TITLES[Number(this.polyclinicId())] ?? '');
-  readonly specializationList = signal<ClinicChoice[]>([]);
+  private readonly kind = computed(() => Number(this.polyclinicId()));
+  readonly title = computed(() => TITLES[this.kind()] ?? '');
+  readonly specializationList = signal<ClinicEntry[]>([]);
   readonly selectedSpecialist = signal<number | string | undefined>(undefined);
   readonly dates = signal<string[]>([]);
   readonly showCalendar = signal(false);
   readonly notes = signal<string[]>([]);
   readonly showNotes = signal(false);
   readonly selectedDate = signal<string | undefined>(undefined);
-  readonly viewTitle = signal('');
+  readonly viewTitle = monthInViewTitle(this.calendar);
   /** Drawn states that the calendar's and the clinic list's own flags do not tell. */
   readonly clinicsState = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly datesLoading = signal(false);
@@ -112,14 +109,9 @@ export class Polyclinic_2Page {
 
   private checkPolyclinic: string | number | undefined = '';
   private userToken: string | null = null;
-  private overlayShown = false;
 
   constructor() {
     addIcons({ searchOutline });
-    effect((onCleanup) => {
-      const calendar = this.calendar()?.nativeElement;
-      if (calendar) onCleanup(this.watchMonthInView(calendar));
-    });
   }
 
   ionViewWillEnter(): void {
@@ -131,7 +123,7 @@ export class Polyclinic_2Page {
     if (this.checkPolyclinic === this.polyclinicId()) return;
     this.checkPolyclinic = this.polyclinicId();
     // "Lihat Jadwal" opens it; its code loads while the patient chooses.
-    const perClinic = Number(this.polyclinicId()) === this.masterdata.poliklinikSpesialisId;
+    const perClinic = this.kind() === this.masterdata.poliklinikSpesialisId;
     this.navigation.prefetch(perClinic ? 'DoAppointmentPage' : 'DoctorListPage');
     this.selectedDate.set(undefined);
     this.specializationList.set([]);
@@ -141,11 +133,13 @@ export class Polyclinic_2Page {
     this.showCalendar.set(false);
     this.showNotes.set(false);
     this.clinicsState.set('loading');
-    this.globalFunctions.loading();
-    this.overlayShown = true;
+    const firstReply = this.calls.sharedOverlay();
     await this.init();
-    void this.loadClinics();
-    void this.loadNotes();
+    const polyclinic = this.polyclinicId();
+    void firstReply(this.api.clinics(polyclinic, this.userToken)).then((listed) => this.listClinics(listed));
+    void firstReply(this.api.appointmentInfo(polyclinic, this.userToken)).then((read) =>
+      this.showInfo(read?.info ?? null),
+    );
   }
 
   async init(): Promise<void> {
@@ -154,21 +148,17 @@ export class Polyclinic_2Page {
 
   async changeSpecialist(): Promise<void> {
     const clinic = this.selectedSpecialist();
+    // A late reply for a clinic that is no longer chosen must not put its dates on the calendar.
+    const stillChosen = () => this.selectedSpecialist() === clinic;
     this.showCalendar.set(false);
     this.datesLoading.set(true);
-    const result = await this.auth.getData(
-      `clinic=${encodeURIComponent(text(clinic) ?? '')}`,
-      '/appointment/available',
-      this.userToken,
-    );
-    // A late reply for a clinic that is no longer chosen must not put its dates on the calendar.
-    if (this.selectedSpecialist() !== clinic) return;
+    const dates = await this.calls.quietly(() => this.api.availableDates(clinic, this.userToken), {
+      wanted: stillChosen,
+    });
+    if (!stillChosen()) return;
     this.datesLoading.set(false);
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    this.dates.set(list(field(result.reply, 'data', 'data', 'dates')).flatMap((date) => text(date) ?? []));
+    if (!dates) return;
+    this.dates.set(dates);
     this.showCalendar.set(true);
   }
 
@@ -178,37 +168,18 @@ export class Polyclinic_2Page {
     void this.changeSpecialist();
   }
 
-  onViewTitleChanged(title: string): void {
-    if (title !== this.viewTitle()) this.viewTitle.set(title);
-  }
-
-  /** Reads the month in view from the calendar. */
-  readMonthInView(calendar: CalendarElement): void {
-    const parts = calendar.workingParts;
-    const month = Number(parts?.month);
-    const year = Number(parts?.year);
-    if (!Number.isInteger(month) || !Number.isInteger(year)) return;
-    this.onViewTitleChanged(dayjs(new Date(year, month - 1, 1)).format('MMMM YYYY'));
-  }
-
   /** Taking a day: a toast tells how many practices fall on it. */
   async onTimeSelected(value: unknown): Promise<void> {
     const day = text(value)?.slice(0, 10);
     const clinic = this.selectedSpecialist();
     if (!day || markDisabled(day, this.dates()) || clinic === undefined) return;
     this.selectedDate.set(day);
-    const result = await this.auth.getData(
-      booking.scheduleSearchQuery(this.polyclinicId(), clinic, day),
-      '/appointment/search',
-      this.userToken,
+    const search = await this.calls.quietly(() =>
+      this.api.scheduleSearch(this.polyclinicId(), clinic, day, this.userToken),
     );
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    const search = booking.readScheduleSearch(result.reply);
-    const message = booking.hasPractices(search)
-      ? `Terdapat ${booking.practiceCount(search)} Praktek`
+    if (!search) return;
+    const message = hasPractices(search)
+      ? `Terdapat ${practiceCount(search)} Praktek`
       : 'Maaf, tidak ada praktek pada tanggal ini';
     void this.globalFunctions.showToast(message, 3000);
   }
@@ -216,23 +187,15 @@ export class Polyclinic_2Page {
   /** "Lihat Jadwal": the practices of the chosen clinic on the taken day, or today. */
   async searchResult(): Promise<void> {
     const day = this.selectedDate() ?? dayjs().format(DATE_PATTERNS.serverDate);
-    this.globalFunctions.loading();
-    const result = await this.auth.getData(
-      booking.scheduleSearchQuery(this.polyclinicId(), this.selectedSpecialist(), day),
-      '/appointment/search',
-      this.userToken,
+    const search = await this.calls.underOverlay(() =>
+      this.api.scheduleSearch(this.polyclinicId(), this.selectedSpecialist(), day, this.userToken),
     );
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const search = booking.readScheduleSearch(result.reply);
-    if (!booking.hasPractices(search)) {
+    if (!search) return;
+    if (!hasPractices(search)) {
       void this.globalFunctions.showAlert('Tidak Ada praktek', 'Maaf, tidak ada praktek pada tanggal ini.');
       return;
     }
-    const kind = Number(this.polyclinicId());
+    const kind = this.kind();
     if (kind === this.masterdata.poliklinikSpesialisId) {
       this.createClinicAppointmentData(search);
     } else if (
@@ -246,7 +209,7 @@ export class Polyclinic_2Page {
   }
 
   /** The specialist polyclinic is booked per clinic: only the day's first practice counts. */
-  createClinicAppointmentData(search: booking.ScheduleSearch): void {
+  createClinicAppointmentData(search: ScheduleSearch): void {
     const [first] = search.schedule_all ?? [];
     if (!first?.is_available) {
       void this.globalFunctions.showAlert('Jadwal Tidak tersedia', 'Tidak Praktek/Terlewati');
@@ -259,65 +222,21 @@ export class Polyclinic_2Page {
     void this.searchRouting.openSearchModal();
   }
 
-  private async loadClinics(): Promise<void> {
-    const result = await this.auth.getData(
-      `polyclinic=${encodeURIComponent(text(this.polyclinicId()) ?? '')}`,
-      '/clinic/get-by-polyclinic',
-      this.userToken,
-    );
-    this.dismissOverlayOnce();
-    if (!result.ok) {
-      this.clinicsState.set('failed');
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    if (field(result.reply, 'status') !== 'success') {
+  private listClinics(listed: ClinicList | null): void {
+    if (!listed?.success) {
       this.clinicsState.set('failed');
       return;
     }
-    const clinics = list(field(result.reply, 'data', 'clinic')).flatMap((clinic): ClinicChoice[] => {
-      const id = field(clinic, 'id');
-      return typeof id === 'number' || typeof id === 'string' ? [{ id, name: text(field(clinic, 'name')) ?? '' }] : [];
-    });
-    this.specializationList.set(clinics);
+    this.specializationList.set(listed.clinics);
     this.clinicsState.set('ready');
-    if (clinics.length === 0) return;
-    this.selectedSpecialist.set(clinics[0].id);
+    if (listed.clinics.length === 0) return;
+    this.selectedSpecialist.set(listed.clinics[0].id);
     void this.changeSpecialist();
   }
 
-  private async loadNotes(): Promise<void> {
-    const result = await this.auth.getData(
-      `id=${encodeURIComponent(text(this.polyclinicId()) ?? '')}`,
-      '/polyclinic/appointment-info',
-      this.userToken,
-    );
-    this.dismissOverlayOnce();
-    if (!result.ok) {
-      this.failureReport.report(result.failure, { overlay: false });
-      return;
-    }
-    const info = readAppointmentInfo(result.reply);
+  private showInfo(info: AppointmentInfo | null): void {
     if (!info) return;
     this.notes.set(info.notes);
     this.showNotes.set(info.showNotes);
-  }
-
-  /** The calendar redraws its month grid whenever another month comes into view. */
-  private watchMonthInView(calendar: CalendarElement): () => void {
-    const observer = new MutationObserver(() => this.readMonthInView(calendar));
-    void (calendar.componentOnReady?.() ?? Promise.resolve()).then(() => {
-      if (calendar.shadowRoot)
-        observer.observe(calendar.shadowRoot, { subtree: true, childList: true, attributes: true });
-      this.readMonthInView(calendar);
-    });
-    return () => observer.disconnect();
-  }
-
-  /** The two filling requests run at once; whichever ends first takes the overlay away. */
-  private dismissOverlayOnce(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    this.globalFunctions.dismiss();
   }
 }

@@ -25,3 +25,21 @@ export function list(value: unknown): unknown[] {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** An id as the server sent it (a number or a text); anything else is the empty text. */
+export function idOf(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** A count; a text of digits counts as its number. Anything else is null. */
+export function countOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Whether a value can stand as an id: a number or a text. */
+export function isId(value: unknown): value is number | string {
+  return typeof value === 'number' || typeof value === 'string';
+}

@@ -1,3 +1,4 @@
+import { readScheduleItem } from '../hospital-api/booking-api';
 import { markDisabled } from './bookable-days';
 import {
   BookingParams,
@@ -7,11 +8,6 @@ import {
   createClinicListAppointmentData,
   createDoctorListRow,
   createDoctorScheduleAppointmentData,
-  hasPractices,
-  practiceCount,
-  readScheduleItem,
-  readScheduleSearch,
-  scheduleSearchQuery,
 } from './booking-params';
 
 /** A search item as the app server sends it. */
@@ -181,37 +177,6 @@ describe('the booking parameters of each opener', () => {
   });
 });
 
-describe('reading the schedule search reply', () => {
-  it.each([
-    ['2 current and 1 past practice', [searchItem(), searchItem()], [searchItem()], 'success', true, 3],
-    ['only past practices', null, [searchItem()], 'success', true, 1],
-    ['both lists null', null, null, 'success', false, 0],
-    ['two empty lists', [], [], 'success', true, 0],
-    ['a status other than "success"', [searchItem()], null, 'error', false, 1],
-  ])('%s', (_case, all, past, status, found, count) => {
-    const search = readScheduleSearch({ data: { status, schedule_all: all, schedule_past: past } });
-
-    expect(hasPractices(search)).toBe(found);
-    expect(practiceCount(search)).toBe(count);
-  });
-
-  it.each([
-    ['the session-expiry text', 'Token Expired'],
-    ['a reply without data', {}],
-    ['lists that are not lists', { data: { status: 'success', schedule_all: 'x', schedule_past: 3 } }],
-  ])('reads %s as no practices', (_case, reply) => {
-    const search = readScheduleSearch(reply);
-
-    expect(hasPractices(search)).toBe(false);
-    expect(search.schedule_all).toBeNull();
-  });
-
-  it('takes only the boolean true as bookable', () => {
-    expect(item({ is_available: 'true' }).is_available).toBe(false);
-    expect(item({ is_available: 1 }).is_available).toBe(false);
-  });
-});
-
 describe('the disabled days of the hub calendar', () => {
   const dates = ['2027-01-04', '2027-01-06', '2027-01-11'];
 
@@ -251,14 +216,6 @@ describe('the booking request', () => {
 
   it('keeps the polyclinic as the opener passed it, a number or its digit as text', () => {
     expect(appointmentRequest('cash', '', { ...params, polyclinicId: 3 }).polyclinicId).toBe(3);
-  });
-});
-
-describe('the search query', () => {
-  it('puts polyclinic, clinic and date in this order, each one value', () => {
-    expect(scheduleSearchQuery('2', 201, '2027-01-04')).toBe('polyclinic=2&clinic=201&date=2027-01-04');
-    expect(scheduleSearchQuery(1, '1&x=2', '2027-01-04')).toBe('polyclinic=1&clinic=1%26x%3D2&date=2027-01-04');
-    expect(scheduleSearchQuery(1, undefined, '2027-01-04')).toBe('polyclinic=1&clinic=&date=2027-01-04');
   });
 });
 

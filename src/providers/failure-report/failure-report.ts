@@ -9,6 +9,8 @@ export interface ReportOptions {
   overlay?: boolean;
   /** Whether `code` 401 ends the session (not before sign-in). */
   endSessionOn401?: boolean;
+  /** Runs first when the session ends: a dialog closes, so as not to hide the sign-in screen. */
+  beforeSessionEnds?: () => void;
 }
 
 /** The common way in which a screen reports a failed call. */
@@ -18,11 +20,16 @@ export class FailureReportProvider {
   private readonly session = inject(SessionProvider);
   private readonly navigation = inject(NavigationProvider);
 
-  report(failure: FailureRecord, { overlay = true, endSessionOn401 = true }: ReportOptions = {}): void {
+  report(
+    failure: FailureRecord,
+    { overlay = true, endSessionOn401 = true, beforeSessionEnds }: ReportOptions = {},
+  ): void {
+    const endsSession = endSessionOn401 && failure.code === 401;
+    if (endsSession) beforeSessionEnds?.();
     if (overlay) this.globalFunctions.dismiss();
     const [first] = failure.errors;
     void this.globalFunctions.showAlert(first.message, first.description);
-    if (endSessionOn401 && failure.code === 401) {
+    if (endsSession) {
       this.session.clearToken();
       void this.navigation.setRoot('AuthLoginPage');
     }

@@ -1,4 +1,5 @@
-import type { AppointmentRequest, BookingParams, ScheduleItem } from '../booking/booking-params';
+import type { BookingParams } from '../booking/booking-params';
+import type { AppointmentRequest, ScheduleItem } from '../hospital-api/booking-api';
 import type { HistoryVisit } from '../hospital-api/history-visit';
 import type { PatientRecord } from '../records/patient-record';
 import type { SurgeryEntry } from '../hospital-api/surgery-record';

@@ -1,17 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { AppointmentInfo, readAppointmentInfo } from '../../components/info-notes/info-notes';
-import { AuthServiceProvider } from '../auth-service/auth-service';
-import { field } from '../auth-service/reply';
-import { FailureReportProvider } from '../failure-report/failure-report';
-import { firstReplyDismisses } from '../global-functions/first-reply';
-import { GlobalFunctionsProvider } from '../global-functions/global-functions';
+import { AppointmentInfo, BookingApi } from '../hospital-api/booking-api';
+import { PracticeOwner, PracticeSchedules, ScheduleApi } from '../hospital-api/schedule-api';
+import { ScreenCallProvider } from '../hospital-api/screen-call';
 import { SessionProvider } from '../session/session';
 
 /** What a practice-list screen does with each reply, as soon as it arrives. */
 export interface PracticeScheduleReceiver {
-  /** The `data.data` of the schedule reply. */
-  schedules(reply: unknown): void;
-  /** The schedule request failed; the failure is reported right after. */
+  schedules(practices: PracticeSchedules): void;
+  /** The schedule request failed, and the failure has been reported. */
   failed(): void;
   notes(info: AppointmentInfo): void;
 }
@@ -22,33 +18,20 @@ export interface PracticeScheduleReceiver {
  */
 @Injectable({ providedIn: 'root' })
 export class PracticeScheduleProvider {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly scheduleApi = inject(ScheduleApi);
+  private readonly bookingApi = inject(BookingApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly session = inject(SessionProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
 
-  /** `notesBody` names the polyclinic whose notes are shown, e.g. "id=1". */
-  async load(schedulePath: string, notesBody: string, receiver: PracticeScheduleReceiver): Promise<void> {
-    this.globalFunctions.loading();
-    const userToken = await this.session.token();
-    const firstToArrive = firstReplyDismisses(this.globalFunctions);
-    const schedules = this.auth.getData('', schedulePath, userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        receiver.failed();
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      receiver.schedules(field(result.reply, 'data', 'data'));
-    });
-    const notes = this.auth.getData(notesBody, '/polyclinic/appointment-info', userToken).then((result) => {
-      firstToArrive();
-      if (!result.ok) {
-        this.failureReport.report(result.failure, { overlay: false });
-        return;
-      }
-      const info = readAppointmentInfo(result.reply);
-      if (info) receiver.notes(info);
+  /** `notesOf` names the polyclinic whose notes are shown. */
+  async load(owner: PracticeOwner, notesOf: number, receiver: PracticeScheduleReceiver): Promise<void> {
+    const firstReply = this.calls.sharedOverlay();
+    const token = await this.session.token();
+    const schedules = firstReply(this.scheduleApi.schedules(owner, token)).then((practices) =>
+      practices ? receiver.schedules(practices) : receiver.failed(),
+    );
+    const notes = firstReply(this.bookingApi.appointmentInfo(notesOf, token)).then((read) => {
+      if (read?.info) receiver.notes(read.info);
     });
     await Promise.all([schedules, notes]);
   }

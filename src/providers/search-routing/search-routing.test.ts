@@ -3,7 +3,8 @@ import { failed, failure, ok, provideScreenDoubles, screenDoubles } from '../../
 import { StorageProvider } from '../storage/storage';
 import { SearchRoutingProvider, searchRoute } from './search-routing';
 
-function resolved(type: unknown, ids: { clinic?: unknown; polyclinic?: unknown; doctor?: unknown }) {
+/** A `/search/submit` reply that resolved the match. */
+function resolved(type: string, ids: { clinic: number; polyclinic: number; doctor?: number }) {
   return {
     data: {
       status: 'success',
@@ -20,64 +21,45 @@ describe('searchRoute', () => {
   it.each([
     [
       'a specialist clinic',
-      resolved('clinic', { clinic: 101, polyclinic: 1 }),
+      { kind: 'clinic', clinic: 101, polyclinic: 1 },
       'ClinicListPage',
       { clinic: 101, polyclinic: 1 },
     ],
     [
       'an executive clinic',
-      resolved('clinic', { clinic: 201, polyclinic: 2 }),
+      { kind: 'clinic', clinic: 201, polyclinic: 2 },
       'DoctorsPage',
       { clinic: 201, polyclinic: 2 },
     ],
     [
       'a telemedicine clinic',
-      resolved('clinic', { clinic: 301, polyclinic: 3 }),
+      { kind: 'clinic', clinic: 301, polyclinic: 3 },
       'DoctorsPage',
       { clinic: 301, polyclinic: 3 },
     ],
-    [
-      'a cancer clinic',
-      resolved('clinic', { clinic: 401, polyclinic: 4 }),
-      'DoctorsPage',
-      { clinic: 401, polyclinic: 4 },
-    ],
+    ['a cancer clinic', { kind: 'clinic', clinic: 401, polyclinic: 4 }, 'DoctorsPage', { clinic: 401, polyclinic: 4 }],
     [
       'a clinic whose polyclinic is a text of digits',
-      resolved('clinic', { clinic: '101', polyclinic: '1' }),
+      { kind: 'clinic', clinic: '101', polyclinic: '1' },
       'ClinicListPage',
       { clinic: '101', polyclinic: '1' },
     ],
     [
       'a doctor of any polyclinic',
-      resolved('doctor', { clinic: 101, polyclinic: 1, doctor: 2 }),
+      { kind: 'doctor', clinic: 101, polyclinic: 1, doctor: 2 },
       'DoctorScheduleListPage',
       { clinic: 101, polyclinic: 1, doctor: 2 },
     ],
-  ])('leads %s to its screen', (_case, reply, page, params) => {
-    expect(searchRoute(reply)).toEqual({ kind: 'push', page, params });
+  ] as const)('leads %s to its screen', (_case, found, page, params) => {
+    expect(searchRoute(found)).toEqual({ page, params });
   });
 
   it.each([
-    ['a clinic of an unknown polyclinic', resolved('clinic', { clinic: 501, polyclinic: 5 })],
-    ['an unknown type', resolved('room', { clinic: 101, polyclinic: 1, doctor: 2 })],
-    ['a doctor without a doctor id', resolved('doctor', { clinic: 101, polyclinic: 1 })],
-    ['a clinic without its ids', resolved('clinic', {})],
-    ['a reply without a result', { data: { status: 'success' } }],
-  ])('leads nowhere for %s', (_case, reply) => {
-    expect(searchRoute(reply)).toEqual({ kind: 'none' });
-  });
-
-  it.each([
-    [
-      'an "error" status',
-      { data: { status: 'error', message: 'Jadwal dokter belum tersedia' } },
-      'Jadwal dokter belum tersedia',
-    ],
-    ['a reply without data', {}, ''],
-    ['a reply that is not a record', 'Token Expired', ''],
-  ])("reports %s as not available, with the server's message", (_case, reply, message) => {
-    expect(searchRoute(reply)).toEqual({ kind: 'unavailable', message });
+    ['a clinic of an unknown polyclinic', { kind: 'clinic', clinic: 501, polyclinic: 5 }],
+    ['a match resolved to nothing the app knows', { kind: 'none' }],
+    ['a match that is not available', { kind: 'unavailable', message: 'Klinik tidak aktif' }],
+  ] as const)('leads nowhere for %s', (_case, found) => {
+    expect(searchRoute(found)).toBeNull();
   });
 });
 
