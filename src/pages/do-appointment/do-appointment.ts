@@ -19,8 +19,6 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field } from '../../providers/auth-service/reply';
 import {
   BookedSchedule,
   NO_QUOTA_LIMIT,
@@ -28,12 +26,13 @@ import {
   appointmentRequest,
 } from '../../providers/booking/booking-params';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { PatientRecord, readPatientRecord } from '../../providers/records/patient-record';
+import { PatientRecord } from '../../providers/records/patient-record';
 import { SessionProvider } from '../../providers/session/session';
+import { PatientApi } from '../../providers/hospital-api/patient-api';
+import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** The booking confirmation: the practice, the patient as the hospital holds them, and the payment. */
 @Component({
@@ -62,9 +61,9 @@ import { SessionProvider } from '../../providers/session/session';
   ],
 })
 export class DoAppointmentPage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly patients = inject(PatientApi);
+  private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly masterdata = inject(MasterdataServiceProvider);
@@ -112,15 +111,14 @@ export class DoAppointmentPage {
   async show(): Promise<void> {
     this.globalFunctions.loading();
     await this.init();
-    const result = await this.auth.syncData('/patient/profile', this.userToken);
+    const result = await this.patients.profile(this.userToken);
     if (!result.ok) {
       if (!this.userData()) this.patientState.set('failed');
-      this.failureReport.report(result.failure);
+      this.calls.report(result.failure, { overlay: true });
       return;
     }
     this.globalFunctions.dismiss();
-    const patient =
-      field(result.reply, 'status') === 'success' ? readPatientRecord(field(result.reply, 'data', 'patient')) : null;
+    const patient = result.reply.status === 'success' ? result.reply.data.patient : null;
     if (patient) {
       this.userData.set(patient);
       this.patientState.set('ready');

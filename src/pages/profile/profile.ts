@@ -14,15 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { QrCodeComponent } from '../../components/qr-code/qr-code';
 import { regexValidators } from '../../providers/validator/validator';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { field, isRecord, text } from '../../providers/auth-service/reply';
-import { FailureReportProvider } from '../../providers/failure-report/failure-report';
+import { text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { PatientApi } from '../../providers/hospital-api/patient-api';
 
 /** The patient record as received; it goes back whole when the contact data is saved. */
 export type PatientRecord = Record<string, unknown>;
@@ -51,11 +50,10 @@ export type PatientRecord = Record<string, unknown>;
   ],
 })
 export class ProfilePage {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly patients = inject(PatientApi);
   private readonly accounts = inject(AccountsApi);
   private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly failureReport = inject(FailureReportProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
 
@@ -90,15 +88,9 @@ export class ProfilePage {
   /** Each visit starts from the server's record: edits not saved are dropped. */
   async loadProfile(): Promise<void> {
     await this.init();
-    this.globalFunctions.loading();
-    const result = await this.auth.syncData('/patient/profile', this.userToken);
-    if (!result.ok) {
-      this.failureReport.report(result.failure);
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const patient = field(result.reply, 'data', 'patient');
-    if (field(result.reply, 'status') !== 'success' || !isRecord(patient)) return;
+    const profile = await this.calls.underOverlay(() => this.patients.profile(this.userToken));
+    const patient = profile?.data.asSent;
+    if (profile?.status !== 'success' || !patient) return;
     this.patient.set(patient);
     this.createdCode.set(text(patient['nik']) ?? '');
     this.credentialsForm.reset({

@@ -30,6 +30,7 @@ describe('PatientApi', () => {
       data: {
         status: 'success',
         patient: expect.objectContaining({ nik: NIK, name: 'Siti', blood_type: 'O', birth_date: null }),
+        asSent: { nik: NIK, name: 'Siti', blood_type: 'O' },
         message: '',
       },
     });
@@ -39,15 +40,26 @@ describe('PatientApi', () => {
     [
       'a refusal with its reason',
       { status: 'error', data: { status: 'error', message: 'Data pasien tidak ditemukan' } },
-      { status: 'error', data: { status: 'error', patient: null, message: 'Data pasien tidak ditemukan' } },
+      {
+        status: 'error',
+        data: { status: 'error', patient: null, asSent: null, message: 'Data pasien tidak ditemukan' },
+      },
     ],
     [
       'a patient that is not a record',
       { status: 'success', data: { status: 'success', patient: [NIK] } },
-      { status: 'success', data: { status: 'success', patient: null, message: '' } },
+      { status: 'success', data: { status: 'success', patient: null, asSent: null, message: '' } },
     ],
-    ['the session-expiry value', TOKEN_EXPIRED, { status: '', data: { status: '', patient: null, message: '' } }],
-    ['a reply without data', { status: 200 }, { status: '200', data: { status: '', patient: null, message: '' } }],
+    [
+      'the session-expiry value',
+      TOKEN_EXPIRED,
+      { status: '', data: { status: '', patient: null, asSent: null, message: '' } },
+    ],
+    [
+      'a reply without data',
+      { status: 200 },
+      { status: '200', data: { status: '', patient: null, asSent: null, message: '' } },
+    ],
   ])('reads %s', async (_case, reply, read) => {
     auth.willAnswer('/patient/profile', ok(reply));
     const result = await api.profile('token-1');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
-import { field, text } from '../auth-service/reply';
+import { field, isRecord, text } from '../auth-service/reply';
 import { PatientRecord, readPatientRecord } from '../records/patient-record';
 import { readWith } from './read-reply';
 
@@ -14,6 +14,8 @@ export interface PatientProfile {
     status: string;
     /** Null when the reply holds no record. */
     patient: PatientRecord | null;
+    /** The record exactly as it came, which the profile sends back whole. */
+    asSent: Record<string, unknown> | null;
     /** The server's reason, with the status "error". */
     message: string;
   };
@@ -37,6 +39,7 @@ function readPatientProfile(reply: unknown): PatientProfile {
     data: {
       status: text(field(data, 'status')) ?? '',
       patient: readPatientRecord(field(data, 'patient')),
+      asSent: isRecord(field(data, 'patient')) ? (field(data, 'patient') as Record<string, unknown>) : null,
       message: text(field(data, 'message')) ?? '',
     },
   };
