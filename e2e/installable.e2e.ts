@@ -77,6 +77,8 @@ describe('the installed web app', () => {
     await app.open();
     await signIn(page, patient);
     await workerActive(page);
+    // The home screen's first reply has come: going offline now loses no call it reports.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     await context.setOffline(true);
     expect(await alertText(page)).toEqual({
