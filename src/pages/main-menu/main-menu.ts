@@ -24,19 +24,19 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { HomeApi, NewsSlide, OngoingAppointment } from '../../providers/hospital-api/home-api';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { EMPTY_BILL_CARD, TelemedicineBills } from '../../providers/hospital-api/telemedicine-bills';
+import { TelemedicineBills, billCardsOf } from '../../providers/hospital-api/telemedicine-bills';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
   EMPTY_APPOINTMENT,
   appointmentTimeLine,
+  endedCardOf,
   clinicName,
   doctorName,
   isTelemedicine,
   polyclinicName,
   queueProgress,
   scheduleDate,
-  scheduleTimes,
 } from '../../providers/records/appointment-record';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord } from '../../providers/records/user-record';
@@ -113,25 +113,13 @@ export class MainMenuPage {
   readonly hasCancel = signal(false);
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
   readonly isDone = computed(() => text(field(this.cancelResult(), 'queue', 'status')) === 'done');
-  readonly endedCard = computed(() => {
-    const ended = this.cancelResult();
-    return {
-      doctor: doctorName(ended),
-      clinic: clinicName(ended),
-      when: `${scheduleDate(ended, DATE_PATTERNS.fullDate)} (${scheduleTimes(ended)})`,
-    };
-  });
+  readonly endedCard = computed(() => endedCardOf(this.cancelResult()));
 
   readonly slides = signal<NewsSlide[]>([]);
 
   /** The last bills that came, until others replace them. */
   private readonly bills = signal<TelemedicineBills | null>(null);
-  /** The medicine card first, when there is one; the registration card always, empty until its bill has come. */
-  readonly billCards = computed(() => {
-    const bills = this.bills();
-    if (!bills) return [EMPTY_BILL_CARD];
-    return bills.medicine ? [bills.medicine, bills.registration] : [bills.registration];
-  });
+  readonly billCards = computed(() => billCardsOf(this.bills()));
 
   readonly tiles = POLYCLINIC_TILES;
 

@@ -1,5 +1,5 @@
 import { field, isRecord, text } from '../auth-service/reply';
-import { formatDate } from '../date-format/date-format';
+import { DATE_PATTERNS, formatDate } from '../date-format/date-format';
 import { sessionTimes, timeLine } from './time-line';
 
 /** The polyclinic names that the app server's records are compared with, literally. */
@@ -83,4 +83,13 @@ export function scheduleDate(record: AppointmentRecord, pattern: string): string
 export function appointmentTimeLine(record: AppointmentRecord): string {
   if (polyclinicName(record) === SPECIALIST_POLYCLINIC) return text(field(record, 'loket_rj')) ?? '';
   return scheduleTimes(record);
+}
+
+/** The ended-appointment card's lines: doctor, clinic, and day with its times. */
+export function endedCardOf(ended: AppointmentRecord): { doctor: string | null; clinic: string; when: string } {
+  return {
+    doctor: doctorName(ended),
+    clinic: clinicName(ended),
+    when: `${scheduleDate(ended, DATE_PATTERNS.fullDate)} (${scheduleTimes(ended)})`,
+  };
 }
