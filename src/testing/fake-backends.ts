@@ -1,7 +1,9 @@
+import { Provider } from '@angular/core';
 import { AppReload, ReloadMark } from '../platform/app-reload';
-import { KeyValueBackend } from '../platform/key-value-backend';
+import { CREDENTIAL_BACKEND, sealedBackend } from '../platform/credential-backend';
+import { KEY_VALUE_BACKEND, KeyValueBackend } from '../platform/key-value-backend';
 import { ReleaseUpdates } from '../platform/release-updates';
-import { SecretBox } from '../platform/secret-box';
+import { SECRET_BOX, SecretBox } from '../platform/secret-box';
 
 /** In-memory text storage; `entries` shows exactly what would sit on the disk. */
 export class MemoryBackend implements KeyValueBackend {
@@ -114,4 +116,13 @@ export class FakeReleaseUpdates implements ReleaseUpdates {
   announce(): void {
     for (const handler of this.handlers) handler();
   }
+}
+
+/** The key-value and credential stores of the browser build, on `disk`, sealed by `box`. */
+export function provideSealedStores(disk: KeyValueBackend, box: SecretBox = new FakeSecretBox()): Provider[] {
+  return [
+    { provide: KEY_VALUE_BACKEND, useValue: disk },
+    { provide: SECRET_BOX, useValue: box },
+    { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
+  ];
 }

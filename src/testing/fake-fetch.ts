@@ -1,4 +1,6 @@
-import type { Fetch } from '../platform/fetch';
+import { Provider } from '@angular/core';
+import { SERVER_SETTINGS, ServerSettings } from '../environment/servers';
+import { FETCH, Fetch } from '../platform/fetch';
 
 /** One request that a test answers. */
 export interface PendingRequest {
@@ -41,4 +43,20 @@ export class FakeFetch {
   verify(): void {
     if (this.pending.length) throw new Error(`unanswered: ${this.pending.map((p) => p.request.url).join(', ')}`);
   }
+}
+
+/** The hospital's servers as the tests name them. */
+export const TEST_SERVERS: ServerSettings = {
+  apiUrl: 'https://app.example.id/api/v1',
+  Url: 'https://app.example.id/',
+  newApiUrl: 'https://service.example.id/',
+  pushUrl: '',
+};
+
+/** The hospital reached through `http`, at the test servers. */
+export function provideFakeFetch(http: FakeFetch): Provider[] {
+  return [
+    { provide: FETCH, useValue: http.fetch },
+    { provide: SERVER_SETTINGS, useValue: TEST_SERVERS },
+  ];
 }

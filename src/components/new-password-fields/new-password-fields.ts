@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { FieldErrorComponent } from '../field-error/field-error';
@@ -8,26 +8,18 @@ import { FieldErrorComponent } from '../field-error/field-error';
   selector: 'app-new-password-fields',
   imports: [ReactiveFormsModule, IonInput, FieldErrorComponent],
   template: `
-    <ion-input
-      [formControl]="password()"
-      [label]="label()"
-      labelPlacement="floating"
-      fill="outline"
-      type="password"
-      autocomplete="new-password"
-      (ionBlur)="left.emit()"
-    ></ion-input>
-    <app-field-error [control]="password()">{{ rule }}</app-field-error>
-    <ion-input
-      [formControl]="passwordVerify()"
-      label="Ulangi Kata Sandi"
-      labelPlacement="floating"
-      fill="outline"
-      type="password"
-      autocomplete="new-password"
-      (ionBlur)="left.emit()"
-    ></ion-input>
-    <app-field-error [control]="passwordVerify()">{{ rule }}</app-field-error>
+    @for (field of fields(); track field.label) {
+      <ion-input
+        [formControl]="field.control"
+        [label]="field.label"
+        labelPlacement="floating"
+        fill="outline"
+        type="password"
+        autocomplete="new-password"
+        (ionBlur)="left.emit()"
+      ></ion-input>
+      <app-field-error [control]="field.control">{{ rule }}</app-field-error>
+    }
   `,
   // The fields take their place in the screen's form layout as if they stood there themselves.
   styles: `
@@ -46,4 +38,8 @@ export class NewPasswordFieldsComponent {
   readonly left = output();
 
   readonly rule = 'Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka';
+  readonly fields = computed(() => [
+    { control: this.password(), label: this.label() },
+    { control: this.passwordVerify(), label: 'Ulangi Kata Sandi' },
+  ]);
 }

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { SERVER_SETTINGS } from '../../environment/servers';
-import { FETCH } from '../../platform/fetch';
-import { FakeFetch } from '../../testing/fake-fetch';
+import { FakeFetch, TEST_SERVERS, provideFakeFetch } from '../../testing/fake-fetch';
 import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from './auth-service';
 import { NETWORK_FAILURE } from './failure';
 
-const servers = {
-  apiUrl: 'https://app.example.id/api/v1',
-  Url: 'https://app.example.id/',
-  newApiUrl: 'https://service.example.id/',
-};
+const servers = TEST_SERVERS;
 
 describe('AuthServiceProvider', () => {
   let auth: AuthServiceProvider;
@@ -17,12 +11,7 @@ describe('AuthServiceProvider', () => {
 
   beforeEach(() => {
     http = new FakeFetch();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SERVER_SETTINGS, useValue: servers },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideFakeFetch(http) });
     auth = TestBed.inject(AuthServiceProvider);
   });
 

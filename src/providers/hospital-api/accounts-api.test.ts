@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SERVER_SETTINGS } from '../../environment/servers';
-import { FETCH } from '../../platform/fetch';
-import { FakeFetch } from '../../testing/fake-fetch';
+import { FakeFetch, TEST_SERVERS, provideFakeFetch } from '../../testing/fake-fetch';
 import { AccountsApi, INCOMPLETE_SIGN_IN } from './accounts-api';
 
-const servers = {
-  apiUrl: 'https://app.example.id/api/v1',
-  Url: 'https://app.example.id/',
-  newApiUrl: 'https://sv.example.id/',
-};
+const servers = TEST_SERVERS;
 
 describe('AccountsApi', () => {
   let http: FakeFetch;
@@ -16,12 +10,7 @@ describe('AccountsApi', () => {
 
   beforeEach(() => {
     http = new FakeFetch();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: http.fetch },
-        { provide: SERVER_SETTINGS, useValue: servers },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideFakeFetch(http) });
     api = TestBed.inject(AccountsApi);
   });
 

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
-import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
-import { SECRET_BOX } from '../../platform/secret-box';
-import { FakeSecretBox, HistoryBackend, MemoryBackend } from '../../testing/fake-backends';
+import { FakeSecretBox, HistoryBackend, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn } from './saved-accounts';
@@ -21,11 +18,7 @@ describe('SavedAccountsProvider', () => {
     disk = new MemoryBackend();
     const box = new FakeSecretBox();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_BACKEND, useValue: disk },
-        { provide: SECRET_BOX, useValue: box },
-        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-      ],
+      providers: provideSealedStores(disk, box),
     });
     accounts = TestBed.inject(SavedAccountsProvider);
     storage = TestBed.inject(StorageProvider);
@@ -81,11 +74,7 @@ describe('SavedAccountsProvider, accounts without an e-mail address', () => {
     const disk = new MemoryBackend();
     const box = new FakeSecretBox();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_BACKEND, useValue: disk },
-        { provide: SECRET_BOX, useValue: box },
-        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-      ],
+      providers: provideSealedStores(disk, box),
     });
     accounts = TestBed.inject(SavedAccountsProvider);
     credentials = TestBed.inject(CredentialsProvider);
@@ -126,11 +115,7 @@ describe('SavedAccountsProvider, when the app is stopped at any moment', () => {
 
   async function setUpOn(disk: HistoryBackend) {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_BACKEND, useValue: disk },
-        { provide: SECRET_BOX, useValue: box },
-        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-      ],
+      providers: provideSealedStores(disk, box),
     });
     const accounts = TestBed.inject(SavedAccountsProvider);
     await accounts.update(siti, 'Rahasia123');

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
-import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
-import { SECRET_BOX } from '../../platform/secret-box';
-import { FakeSecretBox, HistoryBackend } from '../../testing/fake-backends';
+import { FakeSecretBox, HistoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 import { SessionProvider } from './session';
@@ -30,11 +27,7 @@ describe('SessionProvider, when the app is stopped at any moment', () => {
     async (delays) => {
       const disk = new HistoryBackend(delays);
       TestBed.configureTestingModule({
-        providers: [
-          { provide: KEY_VALUE_BACKEND, useValue: disk },
-          { provide: SECRET_BOX, useValue: box },
-          { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-        ],
+        providers: provideSealedStores(disk, box),
       });
       const session = TestBed.inject(SessionProvider);
       const storage = TestBed.inject(StorageProvider);
@@ -61,11 +54,7 @@ describe('SessionProvider, signing out', () => {
   ])('%s, and both end the session', async (_case, end, password) => {
     const disk = new HistoryBackend([0]);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_BACKEND, useValue: disk },
-        { provide: SECRET_BOX, useValue: box },
-        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-      ],
+      providers: provideSealedStores(disk, box),
     });
     const session = TestBed.inject(SessionProvider);
     session.start('t-siti', { name: 'Siti', email: accounts['t-siti'].email }, accounts['t-siti'].password);

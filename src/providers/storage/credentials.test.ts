@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CREDENTIAL_BACKEND, sealedBackend } from '../../platform/credential-backend';
-import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
-import { SECRET_BOX } from '../../platform/secret-box';
-import { FakeSecretBox, MemoryBackend } from '../../testing/fake-backends';
+import { sealedBackend } from '../../platform/credential-backend';
+import { FakeSecretBox, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { CredentialsProvider } from './credentials';
 
 describe('CredentialsProvider, account passwords', () => {
@@ -13,11 +11,7 @@ describe('CredentialsProvider, account passwords', () => {
   beforeEach(() => {
     disk = new MemoryBackend();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_BACKEND, useValue: disk },
-        { provide: SECRET_BOX, useValue: box },
-        { provide: CREDENTIAL_BACKEND, useValue: sealedBackend(disk, box) },
-      ],
+      providers: provideSealedStores(disk, box),
     });
     credentials = TestBed.inject(CredentialsProvider);
   });
