@@ -569,6 +569,16 @@ async function backToSignIn(page: Page): Promise<void> {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await dismissAlerts(page);
     await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
+    // Replies that named the account otherwise each saved one more: at six the app refuses another, as it should.
+    const full = page.locator('ion-alert', { hasText: 'Akun Penuh' });
+    await expect
+      .poll(async () => (await login.email.isVisible()) || (await full.isVisible()), { timeout: 10_000 })
+      .toBe(true);
+    if (await full.isVisible()) {
+      await dismissAlerts(page);
+      await page.evaluate(() => ['kavoni.userToken', 'kavoni.users'].forEach((key) => localStorage.removeItem(key)));
+      await page.reload();
+    }
   }
 }
 
