@@ -22,7 +22,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
   `,
   styles: `
     ion-modal.photo-alert {
-      --width: min(300px, 86vw);
+      /* Wider with large text, so that a long name's words keep to their lines. */
+      --width: min(max(300px, 19rem), 94vw);
       --height: auto;
       --border-radius: 14px;
     }
@@ -32,7 +33,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
     }
     h2 {
       margin: 0 0 12px;
-      font-size: 1.05rem;
+      /* At 200 % text a long name's word would not fit a phone's width otherwise. */
+      font-size: min(1.05rem, 7vw);
       font-weight: 600;
     }
     img {
