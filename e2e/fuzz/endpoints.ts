@@ -41,8 +41,17 @@ async function backFrom(page: Page, selector: string): Promise<void> {
 
 async function closeDialog(page: Page, selector: string, button = 'Tutup'): Promise<void> {
   const dialog = page.locator(selector);
-  if (await dialog.isVisible()) await dialog.getByRole('button', { name: button }).click();
-  await expect.poll(() => dialog.count()).toBe(0);
+  // One still appearing takes the tap once its button is there.
+  await expect
+    .poll(
+      async () => {
+        const close = dialog.getByRole('button', { name: button });
+        if (await close.isVisible()) await close.click({ timeout: 2000 }).catch(() => undefined);
+        return dialog.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(0);
 }
 
 function signedIn(account: Account, then?: (page: Page) => Promise<void>) {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { Locator, Page, Request, Route } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { Harness } from '../harness';
+import { nextFrames } from '../screens';
 import { MARKUP_MARK, RAN_FLAG, ReplyForm, Served, describeForm, replyForm, spoil } from './replies';
 
 /** The overlay's own limit, and a stall longer than it. */
@@ -97,6 +98,9 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await checkScreen(page, errors);
             if (await target.locked?.(app)) return;
             await dismissAlerts(page);
+            // A dialog that the reply opens may still be on its way: its code first, then its frames.
+            await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
+            await nextFrames(page);
             await target.leave(page);
             await expect
               .poll(() => target.base(page).isVisible(), { timeout: 10_000, message: 'the screen does not leave' })
@@ -260,8 +264,10 @@ function inFlight(page: Page) {
   const open = new Set<Request>();
   let lastChange = Date.now();
   page.on('request', (request) => {
-    // The notice stream stays open for good.
-    if (/:871[01]\//.test(request.url()) && !request.url().includes('/push/')) {
+    // The notice stream stays open for good. A screen's or dialog's code that is still coming counts too:
+    // what it opens is not there yet.
+    const server = /:871[01]\//.test(request.url()) && !request.url().includes('/push/');
+    if (server || request.resourceType() === 'script') {
       open.add(request);
       lastChange = Date.now();
     }
