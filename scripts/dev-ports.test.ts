@@ -30,15 +30,18 @@ describe('the ports of npm start', () => {
     expect(demoServerSettings(devPorts({}))).toEqual(DEMO_SERVERS);
   });
 
-  it('names the port that another program listens on', async () => {
-    const other = createServer();
-    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
-    const port = (other.address() as { port: number }).port;
+  it('names each port that another program listens on, with what it is for', async () => {
+    const others = [createServer(), createServer()];
+    await Promise.all(others.map((other) => new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))));
+    const [app, demo] = others.map((other) => (other.address() as { port: number }).port);
     try {
-      const taken = await takenPorts({ app: port, demo: port + 10, service: port + 11 });
-      expect(taken).toEqual([`port ${port}, for the app (KAVONI_APP_PORT), is taken`]);
+      expect(await takenPorts({ app, demo, service: app })).toEqual([
+        `port ${app}, for the app (KAVONI_APP_PORT), is taken`,
+        `port ${demo}, for the demo app server (KAVONI_DEMO_PORT), is taken`,
+        `port ${app}, for the demo service server (KAVONI_DEMO_PORT + 1), is taken`,
+      ]);
     } finally {
-      other.close();
+      others.forEach((other) => other.close());
     }
   });
 });
