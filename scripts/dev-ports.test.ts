@@ -41,7 +41,8 @@ describe('the ports of npm start', () => {
         `port ${app}, for the demo service server (KAVONI_DEMO_PORT + 1), is taken`,
       ]);
     } finally {
-      others.forEach((other) => other.close());
+      await Promise.all(others.map((other) => new Promise((resolve) => other.close(resolve))));
     }
+    expect(await takenPorts({ app, demo, service: app })).toEqual([]);
   });
 });
