@@ -7,9 +7,10 @@ import { ApiResult, AuthServiceProvider, FormFields } from '../providers/auth-se
 import { FailureRecord } from '../providers/auth-service/failure';
 import { ConfirmOptions, GlobalFunctionsProvider, NoticeOptions } from '../providers/global-functions/global-functions';
 import { ModalResult, NavigationProvider } from '../providers/navigation/navigation';
+import { StorageProvider } from '../providers/storage/storage';
+import { FakeSecretBox, MemoryBackend } from './fake-backends';
 
 type PageParams = Record<string, unknown>;
-import { FakeSecretBox, MemoryBackend } from './fake-backends';
 
 /** One call a screen made to a server; it stays open until the test answers it. */
 export interface ServerCall {
@@ -219,6 +220,17 @@ export function createScreen<T>(screen: Type<T>, inputs: Record<string, unknown>
   const fixture = TestBed.createComponent(screen);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   return fixture;
+}
+
+/** A screen under test beside the doubles, signed in with the token "token-1". */
+export async function signedInScreen<T>(
+  screen: Type<T>,
+  inputs: Record<string, unknown> = {},
+): Promise<{ screen: T; doubles: ReturnType<typeof screenDoubles> }> {
+  TestBed.configureTestingModule({ providers: provideScreenDoubles() });
+  const created = createScreen(screen, inputs).componentInstance;
+  await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+  return { screen: created, doubles: screenDoubles() };
 }
 
 /** Lets pending promise continuations (store reads, awaited replies) run. */

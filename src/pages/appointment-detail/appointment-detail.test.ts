@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { AppointmentDetailPage } from './appointment-detail';
 
 const CANCEL = '/appointment/cancel';
@@ -19,10 +9,7 @@ describe('AppointmentDetailPage cancelling', () => {
   let doubles: ReturnType<typeof screenDoubles>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    page = createScreen(AppointmentDetailPage, { appointment: APPOINTMENT }).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
-    doubles = screenDoubles();
+    ({ screen: page, doubles } = await signedInScreen(AppointmentDetailPage, { appointment: APPOINTMENT }));
   });
 
   /** Taps "Batalkan Pemeriksaan" and answers the question; the cancel goes on in `cancelling`. */

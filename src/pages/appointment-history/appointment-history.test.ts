@@ -1,15 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
 import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { AppointmentHistoryPage } from './appointment-history';
 
 const HISTORY = '/appointment/history';
@@ -20,10 +12,7 @@ describe('AppointmentHistoryPage', () => {
   let doubles: ReturnType<typeof screenDoubles>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    page = createScreen(AppointmentHistoryPage).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
-    doubles = screenDoubles();
+    ({ screen: page, doubles } = await signedInScreen(AppointmentHistoryPage));
   });
 
   async function visit(): Promise<void> {

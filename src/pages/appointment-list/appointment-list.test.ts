@@ -1,16 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
 import { useIndonesianDates } from '../../providers/date-format/date-format';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { AppointmentListPage } from './appointment-list';
 
 const ONGOING_LIST = '/appointment/ongoing-list';
@@ -30,10 +20,7 @@ describe('AppointmentListPage', () => {
   beforeAll(() => useIndonesianDates());
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    page = createScreen(AppointmentListPage).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
-    doubles = screenDoubles();
+    ({ screen: page, doubles } = await signedInScreen(AppointmentListPage));
   });
 
   async function visit(): Promise<void> {

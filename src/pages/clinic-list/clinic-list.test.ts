@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import { createScreen, ok, provideScreenDoubles, screenDoubles, settle } from '../../testing/screen-doubles';
+import { ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { ClinicListPage } from './clinic-list';
 
 const PATH = '/schedule/polyclinic/1/clinic/101/doctor/0/schedule';
@@ -26,9 +24,7 @@ describe('ClinicListPage', () => {
   let screen: ClinicListPage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    screen = createScreen(ClinicListPage, { clinic: 101, polyclinic: '1' }).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+    ({ screen: screen } = await signedInScreen(ClinicListPage, { clinic: 101, polyclinic: '1' }));
   });
 
   it("asks for the clinic-level schedules and the specialist polyclinic's notes at once", async () => {

@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { ClinicsPage } from './clinics';
 
 const clinics = {
@@ -24,9 +14,7 @@ describe('ClinicsPage', () => {
   let screen: ClinicsPage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    screen = createScreen(ClinicsPage, { polyclinicId: '1' }).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+    ({ screen: screen } = await signedInScreen(ClinicsPage, { polyclinicId: '1' }));
   });
 
   it('fetches the clinics once, and again at a showing only after a failure left the list empty', async () => {

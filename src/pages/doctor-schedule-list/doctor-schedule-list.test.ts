@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { DoctorScheduleListPage } from './doctor-schedule-list';
 
 const PATH = '/schedule/polyclinic/3/clinic/302/doctor/17/schedule';
@@ -42,9 +32,7 @@ describe('DoctorScheduleListPage', () => {
   let screen: DoctorScheduleListPage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    screen = createScreen(DoctorScheduleListPage, { clinic: 302, polyclinic: 3, doctor: 17 }).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+    ({ screen: screen } = await signedInScreen(DoctorScheduleListPage, { clinic: 302, polyclinic: 3, doctor: 17 }));
   });
 
   it("sends both requests at once with the token, the executive polyclinic's notes whatever the doctor's", async () => {

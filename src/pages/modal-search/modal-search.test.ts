@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { ModalSearchPage } from './modal-search';
 
 const clinic = { id: 102, name: 'Klinik Anak - Klinik Spesialis', type: 'clinic' };
@@ -18,9 +8,7 @@ describe('ModalSearchPage', () => {
   let dialog: ModalSearchPage;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    dialog = createScreen(ModalSearchPage).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+    ({ screen: dialog } = await signedInScreen(ModalSearchPage));
   });
 
   async function open() {

@@ -1,14 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { Polyclinic_2Page } from './polyclinic-2';
 
 const CLINICS = '/clinic/get-by-polyclinic';
@@ -33,9 +23,7 @@ describe('Polyclinic_2Page', () => {
   let screen: Polyclinic_2Page;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    screen = createScreen(Polyclinic_2Page, { polyclinicId: '2' }).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
+    ({ screen: screen } = await signedInScreen(Polyclinic_2Page, { polyclinicId: '2' }));
   });
 
   it('shows the overlay, then asks for the clinics and the notes at once with the token', async () => {

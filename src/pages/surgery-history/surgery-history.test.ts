@@ -1,15 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ApiResult, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
-import { StorageProvider } from '../../providers/storage/storage';
-import {
-  createScreen,
-  failed,
-  failure,
-  ok,
-  provideScreenDoubles,
-  screenDoubles,
-  settle,
-} from '../../testing/screen-doubles';
+import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
 import { SurgeryHistoryPage } from './surgery-history';
 
 const PROFILE = '/patient/profile';
@@ -29,10 +19,7 @@ describe('SurgeryHistoryPage', () => {
   let doubles: ReturnType<typeof screenDoubles>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    page = createScreen(SurgeryHistoryPage).componentInstance;
-    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
-    doubles = screenDoubles();
+    ({ screen: page, doubles } = await signedInScreen(SurgeryHistoryPage));
   });
 
   async function visit(answers: [string, ApiResult][]): Promise<void> {
