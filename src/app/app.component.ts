@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,10 +77,10 @@ export class MyApp implements AfterViewInit, MenuActions {
   readonly rootPage = signal<PageName | null>(null);
   readonly menuReady = signal(false);
   readonly menuOpened = signal(false);
-  readonly userName = signal('');
-  readonly userEmail = signal('');
+  private readonly userRecord = signal<UserRecord>({});
+  readonly userName = computed(() => text(this.userRecord().name) ?? '');
+  readonly userEmail = computed(() => text(this.userRecord().email) ?? '');
   readonly userToken = signal('');
-  private userRecord: UserRecord = {};
 
   readonly menuGroups = menuGroups(this);
 
@@ -161,7 +161,7 @@ export class MyApp implements AfterViewInit, MenuActions {
   async logout(): Promise<void> {
     const registerId = await this.storage.getText('notificationId');
     if (!(await this.calls.quietly(() => this.accounts.signOut(registerId, this.userToken())))) return;
-    void this.savedAccounts.removeSignedIn(this.userRecord, this.userToken());
+    void this.savedAccounts.removeSignedIn(this.userRecord(), this.userToken());
     this.session.signOut();
     void this.navigation.setRoot('AuthLoginPage');
     this.closeMenu();
@@ -210,11 +210,7 @@ export class MyApp implements AfterViewInit, MenuActions {
   }
 
   private subscribeToUserEvents(): void {
-    this.events.subscribe('shareUserData', (user) => {
-      this.userRecord = user;
-      this.userName.set(text(user['name']) ?? '');
-      this.userEmail.set(text(user['email']) ?? '');
-    });
+    this.events.subscribe('shareUserData', (user) => this.userRecord.set(user));
     this.events.subscribe('shareUserToken', (token) => this.userToken.set(token));
   }
 

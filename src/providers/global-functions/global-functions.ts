@@ -109,8 +109,7 @@ export class GlobalFunctionsProvider {
   }
 
   async showAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await (await this.alertController()).create({ header: title, subHeader: subTitle, buttons: ['OK'] });
-    await alert.present();
+    await this.presentAlert({ header: title, subHeader: subTitle, buttons: ['OK'] });
   }
 
   /**
@@ -118,23 +117,18 @@ export class GlobalFunctionsProvider {
    * text; resolves true once the button closed it (false when it was closed beside it).
    */
   async showNotice({ title, subTitle, message, button }: NoticeOptions): Promise<boolean> {
-    const alert = await (
-      await this.alertController()
-    ).create({
+    const alert = await this.presentAlert({
       header: title,
       subHeader: subTitle,
       message,
       buttons: [{ text: button, role: 'confirm' }],
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    return closedByConfirm(alert);
   }
 
   /** An alert that asks a question; resolves true once `yes` closed it, false when `no` or anything else did. */
   async confirm({ title, message, yes, no }: ConfirmOptions): Promise<boolean> {
-    const alert = await (
-      await this.alertController()
-    ).create({
+    const alert = await this.presentAlert({
       header: title,
       message,
       buttons: [
@@ -142,8 +136,7 @@ export class GlobalFunctionsProvider {
         { text: yes, role: 'confirm' },
       ],
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    return closedByConfirm(alert);
   }
 
   /**
@@ -154,9 +147,7 @@ export class GlobalFunctionsProvider {
     { title, subTitle, button }: Omit<NoticeOptions, 'message'>,
     onButton: () => void,
   ): Promise<void> {
-    const alert = await (
-      await this.alertController()
-    ).create({
+    await this.presentAlert({
       header: title,
       subHeader: subTitle,
       backdropDismiss: false,
@@ -171,7 +162,6 @@ export class GlobalFunctionsProvider {
         },
       ],
     });
-    await alert.present();
   }
 
   async showToast(message: string, duration: number, position: 'top' | 'bottom' = 'top'): Promise<void> {
@@ -191,6 +181,12 @@ export class GlobalFunctionsProvider {
     return (await toast.onDidDismiss()).role === 'confirm';
   }
 
+  private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
+    const alert = await (await this.alertController()).create(options);
+    await alert.present();
+    return alert;
+  }
+
   private async presentToast(options: Parameters<ToastController['create']>[0]): Promise<HTMLIonToastElement> {
     const toast = await (await this.toastController()).create(options);
     await toast.present();
@@ -206,4 +202,9 @@ export class GlobalFunctionsProvider {
     this.toasts ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
     return this.toasts;
   }
+}
+
+/** Whether the alert's confirming button closed it. */
+async function closedByConfirm(alert: HTMLIonAlertElement): Promise<boolean> {
+  return (await alert.onDidDismiss()).role === 'confirm';
 }

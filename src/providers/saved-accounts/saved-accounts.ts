@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { text } from '../auth-service/reply';
-import type { UserRecord } from '../records/user-record';
+import { UserRecord, signInName } from '../records/user-record';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
 
@@ -62,7 +62,7 @@ export class SavedAccountsProvider {
    * (the account was named by the text typed) is found by its session token.
    */
   async removeSignedIn(user: UserRecord, token: string | null): Promise<void> {
-    const named = text(user.email) || text(user.nik);
+    const named = signInName(user);
     const found = named ? undefined : (await this.list()).find((account) => account.token === token);
     const key = named || (found ? accountKey(found) : '');
     if (key) await this.remove(key);

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormFields } from '../auth-service/auth-service';
-import { text } from '../auth-service/reply';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
 import { AccountsApi } from '../hospital-api/accounts-api';
 import { ScreenCallProvider } from '../hospital-api/screen-call';
 import { NavigationProvider } from '../navigation/navigation';
 import { isEmptyValue } from '../records/emptiness';
-import type { UserRecord } from '../records/user-record';
+import { UserRecord, signInName } from '../records/user-record';
 import { SavedAccountsProvider } from '../saved-accounts/saved-accounts';
 import { StorageProvider } from '../storage/storage';
 import { SessionProvider } from './session';
@@ -40,7 +39,7 @@ export class SessionRenewalProvider {
   /** Signs in again with the stored user record and password, after the token expired. */
   async authenticate(user: UserRecord, token: string | null, password: string): Promise<void> {
     // An account without an e-mail address signs in by its NIK, in the same field.
-    const login = text(user.email) || text(user.nik) || '';
+    const login = signInName(user);
     const signedIn = await this.calls.underOverlay(
       async () => {
         const registerId = await this.storage.getText('notificationId');
