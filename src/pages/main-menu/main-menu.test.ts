@@ -127,7 +127,7 @@ describe('MainMenuPage', () => {
 
       expect(paths()).toEqual([ONGOING, BILLS, ENDED, NEWS, ONGOING, BILLS, ENDED, NEWS]);
       expect(page.hasAppointment()).toBe(false);
-      expect([page.polyclinicType(), page.myNumber(), page.currentNumber()]).toEqual(['Klinik Telemedicine', 3, 0]);
+      expect([page.isTelemedicine(), page.myNumber(), page.currentNumber()]).toEqual([true, 3, 0]);
     });
 
     it('reports a failed first request in the common way and sends nothing more', async () => {

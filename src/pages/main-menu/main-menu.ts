@@ -1,11 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,13 +10,15 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
+import { AppointmentCardComponent } from '../../components/appointment-card/appointment-card';
+import { EndedAppointmentCardComponent } from '../../components/ended-appointment-card/ended-appointment-card';
+import { QueueCardComponent } from '../../components/queue-card/queue-card';
 import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
 import { TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
-import { field, text } from '../../providers/auth-service/reply';
-import { DATE_PATTERNS } from '../../providers/date-format/date-format';
+import { text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { HomeApi, NewsSlide, OngoingAppointment } from '../../providers/hospital-api/home-api';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
@@ -29,14 +28,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
   EMPTY_APPOINTMENT,
-  appointmentTimeLine,
-  endedCardOf,
-  clinicName,
-  doctorName,
   isTelemedicine,
-  polyclinicName,
   queueProgress,
-  scheduleDate,
 } from '../../providers/records/appointment-record';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord } from '../../providers/records/user-record';
@@ -69,9 +62,9 @@ export const REFRESH_DELAY_MS = 1000;
     IonSearchbar,
     SearchFieldNameDirective,
     IonContent,
-    IonButton,
-    IonProgressBar,
-    IonBadge,
+    EndedAppointmentCardComponent,
+    AppointmentCardComponent,
+    QueueCardComponent,
     SlidesComponent,
   ],
   // The refresher is used as Ionic's own element: through Ionic's Angular barrel it would land in the first bundle.
@@ -97,23 +90,13 @@ export class MainMenuPage {
   readonly hasAppointment = signal(false);
   /** Stays from the previous visit until a new current appointment replaces it, and with it its order. */
   readonly appointment = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly polyclinicType = computed(() => polyclinicName(this.appointment()));
-  readonly clinic = computed(() => clinicName(this.appointment()));
-  readonly doctor = computed(() => doctorName(this.appointment()));
   readonly myNumber = computed(() => queueProgress(this.appointment()).myNumber);
   /** Apart from the appointment: each visit starts with its queue not started. */
   readonly currentNumber = signal(0);
-  readonly remaining = computed(() => this.myNumber() - this.currentNumber());
-  readonly activeQueue = computed(() => this.currentNumber() > 0);
-  readonly queueShare = computed(() => (this.myNumber() > 0 ? Math.min(1, this.currentNumber() / this.myNumber()) : 0));
-  readonly scheduleDate = computed(() => scheduleDate(this.appointment(), DATE_PATTERNS.appointmentDay));
-  readonly scheduleTime = computed(() => appointmentTimeLine(this.appointment()));
   readonly isTelemedicine = computed(() => isTelemedicine(this.appointment()));
 
   readonly hasCancel = signal(false);
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
-  readonly isDone = computed(() => text(field(this.cancelResult(), 'queue', 'status')) === 'done');
-  readonly endedCard = computed(() => endedCardOf(this.cancelResult()));
 
   readonly slides = signal<NewsSlide[]>([]);
 

@@ -46,17 +46,17 @@ export function readTelemedicineBills(reply: unknown): TelemedicineBills | null 
   };
 }
 
-/**
- * Unpaid only while `status_bayar` is 0, as a number or as the text "0": the
- * service server writes its numbers either way, and taking the text "0" for
- * paid would tell a patient that an unpaid bill is settled.
- */
 /** The cards of the bills that came: the medicine card first, when there is one; the registration card always. */
 export function billCardsOf(bills: TelemedicineBills | null): BillCard[] {
   if (!bills) return [EMPTY_BILL_CARD];
   return bills.medicine ? [bills.medicine, bills.registration] : [bills.registration];
 }
 
+/**
+ * Unpaid only while `status_bayar` is 0, as a number or as the text "0": the
+ * service server writes its numbers either way, and taking the text "0" for
+ * paid would tell a patient that an unpaid bill is settled.
+ */
 export function isPaid(statusBayar: unknown): boolean {
   return statusBayar !== 0 && statusBayar !== '0';
 }

@@ -1,0 +1,42 @@
+import { Component, input } from '@angular/core';
+import { BillCard } from '../../providers/hospital-api/telemedicine-bills';
+
+/** One virtual-account bill of a telemedicine booking: what to pay where, or when it was paid. */
+@Component({
+  selector: 'app-bill-card',
+  template: `
+    @let bill = card();
+    <article
+      class="bill"
+      [class.paid]="bill.billStatus && bill.isVerified"
+      [class.unpaid]="bill.billStatus && !bill.isVerified"
+    >
+      <header>
+        <h3>{{ bill.billStatus }}</h3>
+        <img src="assets/imgs/bank/bank-jatim.svg" alt="Bank Jatim" width="92" height="28" />
+      </header>
+      <dl>
+        <dt>Nomor Virtual Account (Bank Jatim)</dt>
+        <dd class="va-number">{{ bill.vaNumber || '-' }}</dd>
+        <dt>Total {{ bill.statusPembayaran }}</dt>
+        <dd class="amount">{{ bill.bill || '-' }}</dd>
+        @if (bill.isVerified) {
+          <dt>Telah Dibayar Pada</dt>
+          <dd>{{ bill.payedDate || '-' }}</dd>
+          <dt>No. Reff</dt>
+          <dd>{{ bill.noReff || '-' }}</dd>
+        } @else {
+          <dt>Tagihan akan Expired Pada</dt>
+          <dd>{{ bill.expires || '-' }}</dd>
+        }
+      </dl>
+      @if (bill.isVerified) {
+        <p class="thanks">Terima Kasih atas Kepercayaan Anda kepada Kami</p>
+      }
+    </article>
+  `,
+  styleUrl: './bill-card.scss',
+})
+export class BillCardComponent {
+  readonly card = input.required<BillCard>();
+}
