@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['server/testing/fixed-date.ts'],
-    // The build and phone scripts' tests run here too: plain Node, like the server.
-    include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The build and phone scripts' tests, and those of the browser tests' own helpers, run here too: plain Node.
+    include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
   },
 });

@@ -13,6 +13,8 @@ import {
   takeCalendarDay,
   textField,
 } from '../screens';
+import { APP_SERVER, SERVICE_SERVER } from '../../src/providers/hospital-api/endpoints';
+import { Endpoint, endpoint } from './endpoint';
 import { FuzzTarget, dismissAlerts } from './runner';
 
 const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
@@ -61,10 +63,7 @@ function signedIn(account: Account, then?: (page: Page) => Promise<void>) {
   };
 }
 
-interface MenuScreen {
-  name: string;
-  method?: 'GET' | 'POST';
-  path: RegExp;
+interface MenuScreen extends Endpoint {
   entry: string;
   group: string;
   selector: string;
@@ -76,18 +75,7 @@ interface MenuScreen {
 }
 
 /** A screen of the side menu, entered from the home screen and left by its back button. */
-function menuScreen({
-  name,
-  method = 'GET',
-  path,
-  entry,
-  group,
-  selector,
-  runs,
-  account = budi,
-  act,
-  sample,
-}: MenuScreen) {
+function menuScreen({ name, method, path, entry, group, selector, runs, account = budi, act, sample }: MenuScreen) {
   return {
     name,
     method,
@@ -108,8 +96,7 @@ function menuScreen({
 // Side-menu screens whose first call is fuzzed.
 
 export const FAQ = menuScreen({
-  name: 'GET /faq',
-  path: /\/api\/v1\/faq$/,
+  ...endpoint('GET', APP_SERVER.faq),
   entry: 'Bantuan',
   group: 'Akun',
   selector: 'page-help',
@@ -117,8 +104,7 @@ export const FAQ = menuScreen({
 });
 
 export const ROOMS = menuScreen({
-  name: 'GET rest_vclaim/aplicaresws/kamar/view',
-  path: /\/rest_vclaim\/aplicaresws\/kamar\/view$/,
+  ...endpoint('GET', SERVICE_SERVER.rooms),
   entry: 'Jumlah Tempat Tidur',
   group: 'Ketersediaan Tempat Tidur',
   selector: 'page-room-available',
@@ -126,34 +112,28 @@ export const ROOMS = menuScreen({
 });
 
 export const SURGERY_FIGURES = menuScreen({
-  name: 'GET rest_smartcity/dashboard/dravo',
-  path: /\/rest_smartcity\/dashboard\/dravo$/,
+  ...endpoint('GET', SERVICE_SERVER.surgeryDashboard),
   entry: 'Info Pelayanan Operasi',
   group: 'Info Pelayanan Operasi',
   selector: 'page-surgery-info',
   runs: 70,
 });
 
-const surgeryHistory = (name: string, path: RegExp) =>
+const surgeryHistory = (call: Endpoint) =>
   menuScreen({
-    name,
-    path,
+    ...call,
     entry: 'Jadwal & Riwayat Operasi',
     group: 'Info Pelayanan Operasi',
     selector: 'page-surgery-history',
     runs: 55,
   });
 
-export const SURGERY_PROFILE = surgeryHistory('GET /patient/profile (surgeries)', /\/api\/v1\/patient\/profile$/);
-export const SURGERY_PATIENT = surgeryHistory('GET rest_smartcity/pasien/nik/{nik}', /\/rest_smartcity\/pasien\/nik\//);
-export const SURGERY_HISTORY = surgeryHistory(
-  'GET rest_smartcity/history/operasi/{norm}',
-  /\/rest_smartcity\/history\/operasi\//,
-);
+export const SURGERY_PROFILE = surgeryHistory(endpoint('GET', APP_SERVER.profile, { note: 'surgeries' }));
+export const SURGERY_PATIENT = surgeryHistory(endpoint('GET', SERVICE_SERVER.medicalRecordNumber));
+export const SURGERY_HISTORY = surgeryHistory(endpoint('GET', SERVICE_SERVER.surgeries));
 
 export const ONGOING_LIST = menuScreen({
-  name: 'GET /appointment/ongoing-list',
-  path: /\/api\/v1\/appointment\/ongoing-list$/,
+  ...endpoint('GET', APP_SERVER.ongoingList),
   entry: 'Pemeriksaan Saya',
   group: 'Pemeriksaan',
   selector: 'page-appointment-list',
@@ -162,8 +142,7 @@ export const ONGOING_LIST = menuScreen({
 });
 
 export const HISTORY = menuScreen({
-  name: 'GET /appointment/history',
-  path: /\/api\/v1\/appointment\/history$/,
+  ...endpoint('GET', APP_SERVER.history),
   entry: 'Riwayat Periksa',
   group: 'Pemeriksaan',
   selector: 'page-appointment-history',
@@ -171,8 +150,7 @@ export const HISTORY = menuScreen({
 });
 
 export const PROFILE = menuScreen({
-  name: 'GET /patient/profile (profile)',
-  path: /\/api\/v1\/patient\/profile$/,
+  ...endpoint('GET', APP_SERVER.profile, { note: 'profile' }),
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
@@ -180,32 +158,28 @@ export const PROFILE = menuScreen({
 });
 
 export const SCHEDULE_CLINICS = menuScreen({
-  name: 'GET /clinic/get-by-polyclinic (schedules)',
-  path: /\/api\/v1\/clinic\/get-by-polyclinic$/,
+  ...endpoint('GET', APP_SERVER.clinics, { note: 'schedules' }),
   entry: 'Klinik Spesialis',
   group: 'Jadwal Praktek',
   selector: 'page-clinics',
   runs: 55,
 });
 
-const hub = (name: string, path: RegExp) =>
+const hub = (call: Endpoint) =>
   menuScreen({
-    name,
-    path,
+    ...call,
     entry: 'Klinik Spesialis',
     group: 'Ambil Antrian',
     selector: 'page-polyclinic-2',
     runs: 50,
   });
 
-export const HUB_CLINICS = hub('GET /clinic/get-by-polyclinic (booking)', /\/api\/v1\/clinic\/get-by-polyclinic$/);
-export const HUB_NOTES = hub('GET /polyclinic/appointment-info', /\/api\/v1\/polyclinic\/appointment-info$/);
-export const HUB_DATES = hub('GET /appointment/available', /\/api\/v1\/appointment\/available$/);
+export const HUB_CLINICS = hub(endpoint('GET', APP_SERVER.clinics, { note: 'booking' }));
+export const HUB_NOTES = hub(endpoint('GET', APP_SERVER.appointmentInfo));
+export const HUB_DATES = hub(endpoint('GET', APP_SERVER.availableDates));
 
 export const FEEDBACK_SUBMIT = menuScreen({
-  name: 'POST /feedback/submit',
-  method: 'POST',
-  path: /\/api\/v1\/feedback\/submit$/,
+  ...endpoint('POST', APP_SERVER.feedback),
   entry: 'Kritik & Saran',
   group: 'Akun',
   selector: 'page-feedback',
@@ -219,9 +193,7 @@ export const FEEDBACK_SUBMIT = menuScreen({
 });
 
 export const PROFILE_SUBMIT = menuScreen({
-  name: 'POST /patient/submit-profile',
-  method: 'POST',
-  path: /\/api\/v1\/patient\/submit-profile$/,
+  ...endpoint('POST', APP_SERVER.submitProfile),
   entry: 'Profil',
   group: 'Akun',
   selector: 'page-profile',
@@ -236,9 +208,7 @@ export const PROFILE_SUBMIT = menuScreen({
 
 /** The password change answers without the demo server: a real one would change the password for good. */
 export const PASSWORD_SUBMIT: FuzzTarget = {
-  name: 'POST /patient/submit-password',
-  method: 'POST',
-  path: /\/api\/v1\/patient\/submit-password$/,
+  ...endpoint('POST', APP_SERVER.submitPassword),
   runs: 25,
   sample: { data: { status: 'success', message: 'Kata sandi berhasil diubah' } },
   reach: signedIn(budi, async (page) => {
@@ -266,10 +236,8 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
 
 // The home screen: each visit's calls, entered by coming back from the help screen.
 
-const homeVisit = (name: string, path: RegExp, account = budi, runs = 55): FuzzTarget => ({
-  name,
-  method: 'GET',
-  path,
+const homeVisit = (call: Endpoint, account = budi, runs = 55): FuzzTarget => ({
+  ...call,
   runs,
   reach: signedIn(account, async (page) => {
     await openMenuEntry(page, 'Bantuan', 'Akun');
@@ -305,23 +273,20 @@ async function updateAlertShown(app: Harness): Promise<boolean> {
 }
 
 export const ONGOING: FuzzTarget = {
-  ...homeVisit('GET /appointment/ongoing', /\/api\/v1\/appointment\/ongoing$/, budi, 60),
+  ...homeVisit(endpoint('GET', APP_SERVER.ongoing), budi, 60),
   locked: updateAlertShown,
 };
-export const ONGOING_CANCEL = homeVisit('GET /appointment/ongoing-cancel', /\/api\/v1\/appointment\/ongoing-cancel$/);
-export const HOSPITAL_INFO = homeVisit('GET /hospital-info', /\/api\/v1\/hospital-info$/);
+export const ONGOING_CANCEL = homeVisit(endpoint('GET', APP_SERVER.endedAppointment));
+export const HOSPITAL_INFO = homeVisit(endpoint('GET', APP_SERVER.news));
 export const VIRTUAL_ACCOUNT = homeVisit(
-  'GET rest_telemedicine/virtual_account/view/{order}',
-  /\/rest_telemedicine\/virtual_account\/view\//,
+  endpoint('GET', SERVICE_SERVER.telemedicineBills, { withArgument: true }),
   siti,
   50,
 );
 
 /** A home-screen button that opens a dialog, which makes the call. */
-const homeDialog = (name: string, path: RegExp, button: string, dialog: string, runs: number): FuzzTarget => ({
-  name,
-  method: 'GET',
-  path,
+const homeDialog = (call: Endpoint, button: string, dialog: string, runs: number): FuzzTarget => ({
+  ...call,
   runs,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
@@ -330,15 +295,13 @@ const homeDialog = (name: string, path: RegExp, button: string, dialog: string, 
 });
 
 export const SCAN_PROFILE = homeDialog(
-  'GET /patient/profile (patient card)',
-  /\/api\/v1\/patient\/profile$/,
+  endpoint('GET', APP_SERVER.profile, { note: 'patient card' }),
   'Konfirmasi Kedatangan',
   'page-modal-scan',
   70,
 );
 export const GUIDE = homeDialog(
-  'GET /hospital-info/appointment-verification',
-  /\/api\/v1\/hospital-info\/appointment-verification$/,
+  endpoint('GET', APP_SERVER.arrivalCheck),
   'Apa yang harus saya lakukan?',
   'page-modal-guide',
   70,
@@ -353,9 +316,7 @@ async function openSearch(page: Page, query: string): Promise<void> {
 }
 
 export const SEARCH: FuzzTarget = {
-  name: 'GET /search',
-  method: 'GET',
-  path: /\/api\/v1\/search$/,
+  ...endpoint('GET', APP_SERVER.search),
   runs: 80,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
@@ -367,9 +328,7 @@ export const SEARCH: FuzzTarget = {
 const LEAVE_SEARCH_ROADS = ['page-polyclinic-2', 'page-doctors', 'page-clinic-list', 'page-doctor-schedule-list'];
 
 export const SEARCH_SUBMIT: FuzzTarget = {
-  name: 'POST /search/submit',
-  method: 'POST',
-  path: /\/api\/v1\/search\/submit$/,
+  ...endpoint('POST', APP_SERVER.searchSubmit),
   runs: 20,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
@@ -387,9 +346,7 @@ export const SEARCH_SUBMIT: FuzzTarget = {
 };
 
 export const SIGN_OUT: FuzzTarget = {
-  name: 'POST /user/delete-gcm-token',
-  method: 'POST',
-  path: /\/api\/v1\/user\/delete-gcm-token$/,
+  ...endpoint('POST', APP_SERVER.forgetPushToken),
   runs: 15,
   reach: signedIn(budi),
   base: (page) => page.locator('page-main-menu'),
@@ -421,10 +378,8 @@ async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
 const showSchedule = (page: Page) =>
   page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();
 
-const fromHub = (name: string, path: RegExp, runs: number): FuzzTarget => ({
-  name,
-  method: 'GET',
-  path,
+const fromHub = (call: Endpoint, runs: number): FuzzTarget => ({
+  ...call,
   runs,
   reach: signedIn(ani, (page) => hubWithDay(page, true)),
   base: (page) => page.locator('page-polyclinic-2'),
@@ -432,13 +387,11 @@ const fromHub = (name: string, path: RegExp, runs: number): FuzzTarget => ({
   leave: (page) => backFrom(page, 'page-do-appointment'),
 });
 
-export const HUB_SEARCH = fromHub('GET /appointment/search', /\/api\/v1\/appointment\/search$/, 75);
-export const CONFIRM_PROFILE = fromHub('GET /patient/profile (confirmation)', /\/api\/v1\/patient\/profile$/, 50);
+export const HUB_SEARCH = fromHub(endpoint('GET', APP_SERVER.scheduleSearch), 75);
+export const CONFIRM_PROFILE = fromHub(endpoint('GET', APP_SERVER.profile, { note: 'confirmation' }), 50);
 
 export const SUBMIT_APPOINTMENT: FuzzTarget = {
-  name: 'POST /appointment/submit-appointment',
-  method: 'POST',
-  path: /\/api\/v1\/appointment\/submit-appointment$/,
+  ...endpoint('POST', APP_SERVER.submitAppointment),
   runs: 15,
   reach: signedIn(ani, async (page) => {
     await hubWithDay(page, true);
@@ -467,15 +420,12 @@ export const SUBMIT_APPOINTMENT: FuzzTarget = {
 // Schedule browsing: clinics, a clinic's schedule, doctors, a doctor's schedule.
 
 const browse = (
-  name: string,
-  path: RegExp,
+  call: Endpoint,
   kind: 'Klinik Spesialis' | 'Klinik Eksekutif',
   selector: string,
   runs: number,
 ): FuzzTarget => ({
-  name,
-  method: 'GET',
-  path,
+  ...call,
   runs,
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, kind, 'Jadwal Praktek');
@@ -487,31 +437,21 @@ const browse = (
 });
 
 export const CLINIC_SCHEDULE = browse(
-  'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/0/schedule',
-  /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/0\/schedule$/,
+  endpoint('GET', APP_SERVER.practiceSchedules, { segments: { doctor: '0' } }),
   'Klinik Spesialis',
   'page-clinic-list',
   70,
 );
 export const CLINIC_NOTES = browse(
-  'GET /polyclinic/appointment-info (schedules)',
-  /\/api\/v1\/polyclinic\/appointment-info$/,
+  endpoint('GET', APP_SERVER.appointmentInfo, { note: 'schedules' }),
   'Klinik Spesialis',
   'page-clinic-list',
   45,
 );
-export const DOCTORS = browse(
-  'GET /schedule/polyclinic/{p}/clinic/{c}/doctor',
-  /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor$/,
-  'Klinik Eksekutif',
-  'page-doctors',
-  85,
-);
+export const DOCTORS = browse(endpoint('GET', APP_SERVER.clinicDoctors), 'Klinik Eksekutif', 'page-doctors', 85);
 
 export const DOCTOR_SCHEDULE: FuzzTarget = {
-  name: 'GET /schedule/polyclinic/{p}/clinic/{c}/doctor/{d}/schedule',
-  method: 'GET',
-  path: /\/api\/v1\/schedule\/polyclinic\/\d+\/clinic\/\d+\/doctor\/[1-9]\d*\/schedule$/,
+  ...endpoint('GET', APP_SERVER.practiceSchedules),
   runs: 70,
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
@@ -527,9 +467,7 @@ export const DOCTOR_SCHEDULE: FuzzTarget = {
 
 /** Answered without the demo server: a real cancellation would leave nothing to cancel next time. */
 export const CANCEL: FuzzTarget = {
-  name: 'POST /appointment/cancel',
-  method: 'POST',
-  path: /\/api\/v1\/appointment\/cancel$/,
+  ...endpoint('POST', APP_SERVER.cancel),
   runs: 20,
   sample: { data: { status: 'Berhasil', title: 'Pemeriksaan Anda telah dibatalkan.' } },
   reach: signedIn(agus, async (page) => {
@@ -592,9 +530,7 @@ async function backToSignIn(page: Page): Promise<void> {
 }
 
 export const AUTH_USER: FuzzTarget = {
-  name: 'POST /user/auth-user',
-  method: 'POST',
-  path: /\/api\/v1\/user\/auth-user$/,
+  ...endpoint('POST', APP_SERVER.signIn),
   runs: 60,
   reach: toSignIn,
   base: signInBase,
@@ -612,9 +548,7 @@ const toRegister = async (page: Page) => {
 };
 
 export const PATIENT_BY_NIK: FuzzTarget = {
-  name: 'POST /user/get-patient-by-nik',
-  method: 'POST',
-  path: /\/api\/v1\/user\/get-patient-by-nik$/,
+  ...endpoint('POST', APP_SERVER.registerEntry),
   runs: 60,
   reach: toSignIn,
   base: signInBase,
@@ -626,9 +560,7 @@ export const PATIENT_BY_NIK: FuzzTarget = {
 };
 
 export const REGISTER: FuzzTarget = {
-  name: 'POST /user/submit-register-user',
-  method: 'POST',
-  path: /\/api\/v1\/user\/submit-register-user$/,
+  ...endpoint('POST', APP_SERVER.register),
   runs: 15,
   reach: toSignIn,
   base: signInBase,
@@ -656,9 +588,7 @@ const toReset = async (page: Page) => {
 };
 
 export const RESET_LOOKUP: FuzzTarget = {
-  name: 'GET rest_dashboard/nik_kavoni/{nik}',
-  method: 'GET',
-  path: /\/rest_dashboard\/nik_kavoni\//,
+  ...endpoint('GET', SERVICE_SERVER.nikCheck, { withArgument: true }),
   runs: 75,
   reach: toSignIn,
   base: signInBase,
@@ -692,9 +622,7 @@ async function leaveReset(page: Page): Promise<void> {
 }
 
 export const RESET_SMS: FuzzTarget = {
-  name: 'POST rest_dashboard/sms/kirim',
-  method: 'POST',
-  path: /\/rest_dashboard\/sms\/kirim$/,
+  ...endpoint('POST', SERVICE_SERVER.sendSms),
   runs: 20,
   reach: toSignIn,
   base: signInBase,
@@ -703,9 +631,7 @@ export const RESET_SMS: FuzzTarget = {
 };
 
 export const RESET_REQUEST: FuzzTarget = {
-  name: 'POST /user/request-reset-password',
-  method: 'POST',
-  path: /\/api\/v1\/user\/request-reset-password$/,
+  ...endpoint('POST', APP_SERVER.requestReset),
   runs: 15,
   reach: toSignIn,
   base: signInBase,
@@ -716,9 +642,7 @@ export const RESET_REQUEST: FuzzTarget = {
 /** Needs the code that the demo hospital sent, so it takes the harness. */
 export function resetByCode(app: Harness): FuzzTarget {
   return {
-    name: 'GET rest_dashboard/pasien/reset/{nik}',
-    method: 'GET',
-    path: /\/rest_dashboard\/pasien\/reset\//,
+    ...endpoint('GET', SERVICE_SERVER.resetPassword, { withArgument: true }),
     runs: 12,
     reach: toSignIn,
     base: signInBase,

@@ -1,3 +1,4 @@
+import { Endpoint } from './endpoint';
 import fc from 'fast-check';
 import { Locator, Page, Request, Route } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
@@ -16,11 +17,7 @@ const RUNS_FACTOR = Number(process.env['KAVONI_FUZZ_RUNS'] ?? 1);
 const REPLAY_PATH = process.env['KAVONI_FUZZ_PATH'];
 
 /** One endpoint, fuzzed from the screen that calls it. */
-export interface FuzzTarget {
-  name: string;
-  method: 'GET' | 'POST';
-  /** Matches the request's path (without the query). */
-  path: RegExp;
+export interface FuzzTarget extends Endpoint {
   /** Cases per CI run. */
   runs: number;
   /** A reply to spoil instead of the demo server's, for calls whose real effect would end the fuzzing. */

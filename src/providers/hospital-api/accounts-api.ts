@@ -5,6 +5,7 @@ import { field, isRecord, text } from '../auth-service/reply';
 import type { UserRecord } from '../records/user-record';
 import { StatusMessage, statusMessage } from './help-api';
 import { readWith } from './read-reply';
+import { APP_SERVER, SERVICE_SERVER } from './endpoints';
 
 /** A sign-in the server took: the new session token and the user record, stored whole. */
 export interface SignIn {
@@ -51,7 +52,7 @@ export class AccountsApi {
 
   /** `/user/auth-user`; a reply without token, user record or name is a failure of its own. */
   async signIn(fields: FormFields): Promise<ApiResult<SignIn>> {
-    const result = await this.auth.postData(fields, '/user/auth-user');
+    const result = await this.auth.postData(fields, APP_SERVER.signIn);
     if (!result.ok) return result;
     const signedIn = readSignIn(result.reply);
     return signedIn ? { ok: true, reply: signedIn } : { ok: false, failure: INCOMPLETE_SIGN_IN };
@@ -60,14 +61,14 @@ export class AccountsApi {
   /** `/user/delete-gcm-token`: this phone no longer gets the account's notices; the reply says nothing more. */
   signOut(registerId: string | null, token: string | null): Promise<ApiResult<true>> {
     return readWith(
-      this.auth.postDatawithToken({ register_id: registerId }, '/user/delete-gcm-token', token),
+      this.auth.postDatawithToken({ register_id: registerId }, APP_SERVER.forgetPushToken, token),
       () => true,
     );
   }
 
   /** `/user/get-patient-by-nik`: the register's entry; none unless the server says "success". */
   registerEntry(form: FormFields): Promise<ApiResult<{ entry: RegisterEntry | null }>> {
-    return readWith(this.auth.postData(form, '/user/get-patient-by-nik'), (reply) => {
+    return readWith(this.auth.postData(form, APP_SERVER.registerEntry), (reply) => {
       if (field(reply, 'data', 'status') !== 'success') return { entry: null };
       const record = field(reply, 'data', 'data');
       const member = (name: string) => text(field(record, name)) ?? '';
@@ -84,12 +85,12 @@ export class AccountsApi {
 
   /** `/user/submit-register-user`. */
   register(form: FormFields): Promise<ApiResult<StatusMessage>> {
-    return readWith(this.auth.postData(form, '/user/submit-register-user'), statusMessage);
+    return readWith(this.auth.postData(form, APP_SERVER.register), statusMessage);
   }
 
   /** `/user/request-reset-password`: the app server mails the reset itself; its words are shown. */
   requestResetByEmail(request: FormFields): Promise<ApiResult<{ message: string; description: string }>> {
-    return readWith(this.auth.postData(request, '/user/request-reset-password'), (reply) => ({
+    return readWith(this.auth.postData(request, APP_SERVER.requestReset), (reply) => ({
       message: text(field(reply, 'data', 'message')) ?? '',
       description: text(field(reply, 'data', 'description')) ?? '',
     }));
@@ -97,7 +98,7 @@ export class AccountsApi {
 
   /** `rest_dashboard/nik_kavoni/{nik}`: the contacts on record; none when the NIK is not found. */
   resetContacts(nik: string): Promise<ApiResult<{ contacts: ContactsOnRecord | null }>> {
-    return readWith(this.auth.getDataNewApi(nik, 'rest_dashboard/nik_kavoni'), (reply) => {
+    return readWith(this.auth.getDataNewApi(nik, SERVICE_SERVER.nikCheck), (reply) => {
       const data = field(reply, 'data');
       if (text(field(reply, 'status')) !== '200' || !isRecord(data)) return { contacts: null };
       return { contacts: { phone: text(data['mobile_number']), mail: text(data['mail']) } };
@@ -107,7 +108,7 @@ export class AccountsApi {
   /** `rest_dashboard/sms/kirim`: the code as a text message. */
   sendCode(phone: string, code: string): Promise<ApiResult<CodeSent>> {
     return readWith(
-      this.auth.postDataSmsApi({ isi_pesan: `Kode OTP ${code}`, no_hp: phone }, 'rest_dashboard/sms/kirim'),
+      this.auth.postDataSmsApi({ isi_pesan: `Kode OTP ${code}`, no_hp: phone }, SERVICE_SERVER.sendSms),
       (reply) => {
         const status = text(field(reply, 'status'));
         return status === '200' ? 'sent' : status === '204' ? 'refused' : 'unknown';
@@ -117,7 +118,7 @@ export class AccountsApi {
 
   /** `rest_dashboard/pasien/reset/{nik}`: a new password, made by the service server. */
   resetPassword(nik: string): Promise<ApiResult<PasswordReset>> {
-    return readWith(this.auth.getDataNewApi(nik, 'rest_dashboard/pasien/reset'), (reply) => ({
+    return readWith(this.auth.getDataNewApi(nik, SERVICE_SERVER.resetPassword), (reply) => ({
       name: text(field(reply, 'pasien', 'p_name')) ?? '',
       newPassword: text(field(reply, 'reset_password', 'new_pass')) || null,
     }));
@@ -125,12 +126,12 @@ export class AccountsApi {
 
   /** `/patient/submit-password`. */
   changePassword(password: string, token: string | null): Promise<ApiResult<StatusMessage>> {
-    return readWith(this.auth.postDatawithToken({ password }, '/patient/submit-password', token), statusMessage);
+    return readWith(this.auth.postDatawithToken({ password }, APP_SERVER.submitPassword, token), statusMessage);
   }
 
   /** `/patient/submit-profile`: the whole patient record with the new phone and e-mail. */
   submitProfile(patient: Record<string, unknown>, token: string | null): Promise<ApiResult<StatusMessage>> {
-    return readWith(this.auth.postDatawithToken(patient, '/patient/submit-profile', token), statusMessage);
+    return readWith(this.auth.postDatawithToken(patient, APP_SERVER.submitProfile, token), statusMessage);
   }
 }
 

@@ -4,6 +4,7 @@ import { field, isRecord, list, text } from '../auth-service/reply';
 import { AppointmentRecord } from '../records/appointment-record';
 import { HistoryVisit, historyVisit } from './history-visit';
 import { readWith } from './read-reply';
+import { APP_SERVER } from './endpoints';
 
 /**
  * What `/appointment/ongoing-list` says. A reply without `data` (the session-expiry value) says nothing;
@@ -24,12 +25,12 @@ export class AppointmentsApi {
 
   /** `/appointment/ongoing-list`, in the server's order; entries that are not records are left out. */
   ongoingList(token: string | null): Promise<ApiResult<OngoingList>> {
-    return readWith(this.auth.syncData('/appointment/ongoing-list', token), readOngoingList);
+    return readWith(this.auth.syncData(APP_SERVER.ongoingList, token), readOngoingList);
   }
 
   /** `/appointment/cancel` of the appointment with this `id`, sent as the record holds it. */
   cancel(id: unknown, token: string | null): Promise<ApiResult<CancelOutcome>> {
-    return readWith(this.auth.postDatawithToken({ id }, '/appointment/cancel', token), (reply) => ({
+    return readWith(this.auth.postDatawithToken({ id }, APP_SERVER.cancel, token), (reply) => ({
       status: text(field(reply, 'data', 'status')) ?? '',
       title: text(field(reply, 'data', 'title')) ?? '',
     }));
@@ -40,7 +41,7 @@ export class AppointmentsApi {
    * `visits` is null for a reply without a `data` record (the session-expiry value), which says nothing.
    */
   history(token: string | null): Promise<ApiResult<{ visits: HistoryVisit[] | null }>> {
-    return readWith(this.auth.syncData('/appointment/history', token), (reply) => {
+    return readWith(this.auth.syncData(APP_SERVER.history, token), (reply) => {
       const data = field(reply, 'data');
       if (!isRecord(data)) return { visits: null };
       const success = data['status'] === 'success';

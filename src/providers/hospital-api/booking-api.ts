@@ -3,6 +3,7 @@ import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
 import { countOf, field, idOf, isId, isRecord, list, text } from '../auth-service/reply';
 import { QueryValue, query } from './query';
 import { readWith } from './read-reply';
+import { APP_SERVER } from './endpoints';
 
 /** One clinic of a polyclinic kind. */
 export interface ClinicEntry {
@@ -81,18 +82,18 @@ export class BookingApi {
 
   /** `/clinic/get-by-polyclinic`: the clinics of a polyclinic kind, in the server's order. */
   clinics(polyclinic: QueryValue, token: string | null): Promise<ApiResult<ClinicList>> {
-    return readWith(this.auth.getData(query({ polyclinic }), '/clinic/get-by-polyclinic', token), readClinicList);
+    return readWith(this.auth.getData(query({ polyclinic }), APP_SERVER.clinics, token), readClinicList);
   }
 
   /** `/polyclinic/appointment-info`: a polyclinic's notes; null unless the server says "success". */
   appointmentInfo(polyclinic: QueryValue, token: string | null): Promise<ApiResult<{ info: AppointmentInfo | null }>> {
-    const call = this.auth.getData(query({ id: polyclinic }), '/polyclinic/appointment-info', token);
+    const call = this.auth.getData(query({ id: polyclinic }), APP_SERVER.appointmentInfo, token);
     return readWith(call, (reply) => ({ info: readAppointmentInfo(reply) }));
   }
 
   /** `/appointment/available`: the clinic's bookable dates as the server lists them; a missing list is empty. */
   availableDates(clinic: QueryValue, token: string | null): Promise<ApiResult<string[]>> {
-    return readWith(this.auth.getData(query({ clinic }), '/appointment/available', token), (reply) =>
+    return readWith(this.auth.getData(query({ clinic }), APP_SERVER.availableDates, token), (reply) =>
       list(field(reply, 'data', 'data', 'dates')).flatMap((date) => text(date) ?? []),
     );
   }
@@ -104,13 +105,13 @@ export class BookingApi {
     date: string,
     token: string | null,
   ): Promise<ApiResult<ScheduleSearch>> {
-    const call = this.auth.getData(query({ polyclinic, clinic, date }), '/appointment/search', token);
+    const call = this.auth.getData(query({ polyclinic, clinic, date }), APP_SERVER.scheduleSearch, token);
     return readWith(call, readScheduleSearch);
   }
 
   /** `/appointment/submit-appointment`: books the schedule of the request. */
   submitAppointment(request: AppointmentRequest, token: string | null): Promise<ApiResult<BookingOutcome>> {
-    return readWith(this.auth.postDatawithToken(request, '/appointment/submit-appointment', token), readBooking);
+    return readWith(this.auth.postDatawithToken(request, APP_SERVER.submitAppointment, token), readBooking);
   }
 }
 

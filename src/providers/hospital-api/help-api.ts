@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
 import { field, isRecord, list, text } from '../auth-service/reply';
 import { readWith } from './read-reply';
+import { APP_SERVER } from './endpoints';
 
 export interface FaqEntry {
   question: string;
@@ -26,7 +27,7 @@ export class HelpApi {
 
   /** `/faq`: the questions with their answers; none unless the server says "success". */
   faq(token: string | null): Promise<ApiResult<FaqEntry[]>> {
-    return readWith(this.auth.syncData('/faq', token), (reply) => {
+    return readWith(this.auth.syncData(APP_SERVER.faq, token), (reply) => {
       const data = field(reply, 'data');
       if (field(data, 'status') !== 'success') return [];
       return list(field(data, 'faq'))
@@ -37,7 +38,7 @@ export class HelpApi {
 
   /** `/feedback/submit`: the subject and message as typed. */
   sendFeedback(feedback: Feedback, token: string | null): Promise<ApiResult<StatusMessage>> {
-    return readWith(this.auth.postDatawithToken(feedback, '/feedback/submit', token), statusMessage);
+    return readWith(this.auth.postDatawithToken(feedback, APP_SERVER.feedback, token), statusMessage);
   }
 }
 

@@ -4,6 +4,7 @@ import { field, isRecord, list, text } from '../auth-service/reply';
 import { AppointmentRecord, readAppointment } from '../records/appointment-record';
 import { readWith } from './read-reply';
 import { TelemedicineBills, readTelemedicineBills } from './telemedicine-bills';
+import { APP_SERVER, SERVICE_SERVER } from './endpoints';
 
 /** What `/appointment/ongoing` says of the patient's current appointment. */
 export interface OngoingAppointment {
@@ -31,7 +32,7 @@ export class HomeApi {
    * session: the home screen is where the session is then renewed.
    */
   ongoing(token: string | null): Promise<ApiResult<OngoingAppointment | typeof TOKEN_EXPIRED>> {
-    return readWith(this.auth.syncData('/appointment/ongoing', token), (reply) =>
+    return readWith(this.auth.syncData(APP_SERVER.ongoing, token), (reply) =>
       reply === TOKEN_EXPIRED ? TOKEN_EXPIRED : readOngoing(reply),
     );
   }
@@ -42,14 +43,14 @@ export class HomeApi {
    * says the same.
    */
   endedAppointment(token: string | null): Promise<ApiResult<AppointmentRecord | null>> {
-    return readWith(this.auth.syncData('/appointment/ongoing-cancel', token), (reply) =>
+    return readWith(this.auth.syncData(APP_SERVER.endedAppointment, token), (reply) =>
       readAppointment(field(reply, 'data', 'appointment')),
     );
   }
 
   /** `/hospital-info`: the news slides in the server's order; null unless the server says "success". */
   news(token: string | null): Promise<ApiResult<NewsSlide[] | null>> {
-    return readWith(this.auth.syncData('/hospital-info', token), (reply) => {
+    return readWith(this.auth.syncData(APP_SERVER.news, token), (reply) => {
       if (field(reply, 'status') !== 'success') return null;
       return list(field(reply, 'data', 'info'))
         .filter(isRecord)
@@ -67,7 +68,7 @@ export class HomeApi {
    * hospital wrote it; none unless the server says "success".
    */
   arrivalGuide(token: string | null): Promise<ApiResult<{ guide: string | null }>> {
-    return readWith(this.auth.getData('', '/hospital-info/appointment-verification', token), (reply) => ({
+    return readWith(this.auth.getData('', APP_SERVER.arrivalCheck, token), (reply) => ({
       guide:
         field(reply, 'status') === 'success'
           ? (text(field(reply, 'data', 'data', 'verification', 'description')) ?? '')
@@ -80,7 +81,7 @@ export class HomeApi {
    * booking; null unless its `status` is 200. The empty order asks the path without an argument.
    */
   telemedicineBills(order: string): Promise<ApiResult<TelemedicineBills | null>> {
-    return readWith(this.auth.getDataNewApi(order, 'rest_telemedicine/virtual_account/view'), readTelemedicineBills);
+    return readWith(this.auth.getDataNewApi(order, SERVICE_SERVER.telemedicineBills), readTelemedicineBills);
   }
 }
 

@@ -3,6 +3,7 @@ import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
 import { field, isRecord, text } from '../auth-service/reply';
 import { PatientRecord, readPatientRecord } from '../records/patient-record';
 import { readWith } from './read-reply';
+import { APP_SERVER } from './endpoints';
 
 /**
  * The reply of `/patient/profile`. It says "success" twice: the screens that use the record test the
@@ -28,7 +29,7 @@ export class PatientApi {
 
   /** `/patient/profile`; the session-expiry value reads as a reply of empty statuses. */
   profile(token: string | null): Promise<ApiResult<PatientProfile>> {
-    return readWith(this.auth.syncData('/patient/profile', token), readPatientProfile);
+    return readWith(this.auth.syncData(APP_SERVER.profile, token), readPatientProfile);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
-import { pathSegment } from '../auth-service/path-segment';
 import { field, idOf, isId, isRecord, list, text } from '../auth-service/reply';
+import { APP_SERVER, fillPath } from './endpoints';
 import { readWith } from './read-reply';
 
 /** One doctor of a clinic. */
@@ -44,18 +44,15 @@ export class ScheduleApi {
     clinic: number | string,
     token: string | null,
   ): Promise<ApiResult<ClinicDoctors>> {
-    return readWith(this.auth.getData('', doctorsPath(polyclinic, clinic), token), readClinicDoctors);
+    const path = fillPath(APP_SERVER.clinicDoctors, { polyclinic, clinic });
+    return readWith(this.auth.getData('', path, token), readClinicDoctors);
   }
 
   /** `/schedule/polyclinic/{p}/clinic/{c}/doctor/{d}/schedule`; no status test, the records are taken as they come. */
   schedules(owner: PracticeOwner, token: string | null): Promise<ApiResult<PracticeSchedules>> {
-    const path = `${doctorsPath(owner.polyclinic, owner.clinic)}/${pathSegment(owner.doctor)}/schedule`;
+    const path = fillPath(APP_SERVER.practiceSchedules, owner);
     return readWith(this.auth.getData('', path, token), readPracticeSchedules);
   }
-}
-
-function doctorsPath(polyclinic: number | string, clinic: number | string): string {
-  return `/schedule/polyclinic/${pathSegment(polyclinic)}/clinic/${pathSegment(clinic)}/doctor`;
 }
 
 function readClinicDoctors(reply: unknown): ClinicDoctors {

@@ -4,6 +4,7 @@ import { field, isRecord, list, text } from '../auth-service/reply';
 import type { SearchMatch } from '../navigation/pages';
 import { query } from './query';
 import { readWith } from './read-reply';
+import { APP_SERVER } from './endpoints';
 
 /** A match of the search: its name, and the record that goes back to `/search/submit` unchanged. */
 export interface FoundMatch {
@@ -34,12 +35,12 @@ export class SearchApi {
 
   /** `/search`: clinics and doctors whose names match the text. */
   search(typed: string, token: string | null): Promise<ApiResult<SearchResult>> {
-    return readWith(this.auth.getData(query({ q: typed }), '/search', token), readSearchResult);
+    return readWith(this.auth.getData(query({ q: typed }), APP_SERVER.search, token), readSearchResult);
   }
 
   /** `/search/submit`: the chosen match, sent as the server listed it. */
   submitSearch(match: SearchMatch, token: string | null): Promise<ApiResult<SearchResolution>> {
-    return readWith(this.auth.postDatawithToken(match, '/search/submit', token), readResolution);
+    return readWith(this.auth.postDatawithToken(match, APP_SERVER.searchSubmit, token), readResolution);
   }
 }
 

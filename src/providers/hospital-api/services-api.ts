@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
-import { pathSegment } from '../auth-service/path-segment';
 import { field, isRecord, list, text } from '../auth-service/reply';
 import { DATE_PATTERNS, formatDate } from '../date-format/date-format';
 import { PatientApi } from './patient-api';
 import { readWith } from './read-reply';
 import { SurgeryEntry, surgeryEntry } from './surgery-record';
+import { SERVICE_SERVER, fillPath } from './endpoints';
 
 export interface SurgeryFigures {
   total_operasi: string;
@@ -51,7 +51,7 @@ export class ServicesApi {
 
   /** `rest_smartcity/dashboard/dravo`, whose `status` of 200 comes as a number or as a text. */
   surgeryDashboard(): Promise<ApiResult<SurgeryDashboard>> {
-    return readWith(this.auth.getInfoLayanan('rest_smartcity/dashboard/dravo'), (reply) => {
+    return readWith(this.auth.getInfoLayanan(SERVICE_SERVER.surgeryDashboard), (reply) => {
       const status = field(reply, 'status');
       const [first] = status === 200 || status === '200' ? list(field(reply, 'data')) : [];
       return { figures: isRecord(first) ? surgeryFigures(first) : null };
@@ -63,7 +63,7 @@ export class ServicesApi {
    * several entries for one NIK, the first one's. Null unless the `status` is the number 200.
    */
   medicalRecordNumber(nik: string): Promise<ApiResult<string | null>> {
-    return readWith(this.auth.getInfoLayanan(`rest_smartcity/pasien/nik/${pathSegment(nik)}`), (reply) => {
+    return readWith(this.auth.getInfoLayanan(fillPath(SERVICE_SERVER.medicalRecordNumber, { nik })), (reply) => {
       const [first] = field(reply, 'status') === 200 ? list(field(reply, 'data')) : [];
       return text(field(first, 'no_rm'));
     });
@@ -71,7 +71,7 @@ export class ServicesApi {
 
   /** `rest_smartcity/history/operasi/{norm}`: the surgeries filed under the medical record number, in order. */
   surgeries(medicalRecord: string): Promise<ApiResult<SurgeryEntry[]>> {
-    return readWith(this.auth.getInfoLayanan(`rest_smartcity/history/operasi/${pathSegment(medicalRecord)}`), (reply) =>
+    return readWith(this.auth.getInfoLayanan(fillPath(SERVICE_SERVER.surgeries, { medicalRecord })), (reply) =>
       (field(reply, 'status') === 200 ? list(field(reply, 'data')) : []).filter(isRecord).map(surgeryEntry),
     );
   }
@@ -94,7 +94,7 @@ export class ServicesApi {
 
   /** `rest_vclaim/aplicaresws/kamar/view`, asked without an argument. */
   rooms(): Promise<ApiResult<RoomAvailability>> {
-    return readWith(this.auth.getDataNewApi('', 'rest_vclaim/aplicaresws/kamar/view'), (reply) => ({
+    return readWith(this.auth.getDataNewApi('', SERVICE_SERVER.rooms), (reply) => ({
       updated: text(field(reply, 'updated')) ?? '',
       rooms: list(field(reply, 'data')).filter(isRecord).map(roomRecord),
     }));
