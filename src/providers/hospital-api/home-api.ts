@@ -6,6 +6,8 @@ import { readWith } from './read-reply';
 import { TelemedicineBills, readTelemedicineBills } from './telemedicine-bills';
 import { APP_SERVER, SERVICE_SERVER } from './endpoints';
 
+export { TOKEN_EXPIRED };
+
 /** What `/appointment/ongoing` says of the patient's current appointment. */
 export interface OngoingAppointment {
   /** `data.status` is "success": only then do the version and the appointment count. */
