@@ -1,17 +1,10 @@
-import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +12,8 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { BookableCalendarComponent } from '../../components/bookable-calendar/bookable-calendar';
+import { ClinicChooserComponent, ClinicListState } from '../../components/clinic-chooser/clinic-chooser';
 import { InfoNotesComponent } from '../../components/info-notes/info-notes';
 import { text } from '../../providers/auth-service/reply';
 import { markDisabled } from '../../providers/booking/bookable-days';
@@ -39,7 +34,6 @@ import { MasterdataServiceProvider } from '../../providers/masterdata-service/ma
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { SessionProvider } from '../../providers/session/session';
-import { CalendarElement, monthInViewTitle } from './month-in-view';
 
 const TITLES: Readonly<Record<number, string>> = {
   1: 'Poliklinik Spesialis',
@@ -62,16 +56,11 @@ const TITLES: Readonly<Record<number, string>> = {
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonSelect,
-    IonSelectOption,
-    IonDatetime,
+    InfoNotesComponent,
+    ClinicChooserComponent,
+    BookableCalendarComponent,
     IonSpinner,
     IonFooter,
-    InfoNotesComponent,
   ],
 })
 export class Polyclinic_2Page {
@@ -82,7 +71,6 @@ export class Polyclinic_2Page {
   private readonly session = inject(SessionProvider);
   private readonly masterdata = inject(MasterdataServiceProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
-  private readonly calendar = viewChild('calendar', { read: ElementRef<CalendarElement> });
 
   /** "1" to "4" from the home screen and the side menu; compared by number, sent as it came. */
   readonly polyclinicId = input<string | number>();
@@ -96,16 +84,9 @@ export class Polyclinic_2Page {
   readonly notes = signal<string[]>([]);
   readonly showNotes = signal(false);
   readonly selectedDate = signal<string | undefined>(undefined);
-  readonly viewTitle = monthInViewTitle(this.calendar);
   /** Drawn states that the calendar's and the clinic list's own flags do not tell. */
-  readonly clinicsState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly clinicsState = signal<ClinicListState>('loading');
   readonly datesLoading = signal(false);
-
-  /** Ionic redraws its days only when it gets a new rule, so each list of dates makes one. */
-  readonly isDateEnabled = computed(() => {
-    const dates = this.dates();
-    return (day: string) => !markDisabled(day.slice(0, 10), dates);
-  });
 
   private checkPolyclinic: string | number | undefined = '';
   private userToken: string | null = null;

@@ -11,7 +11,7 @@ export type CalendarElement = HTMLElement & { componentOnReady?: () => Promise<u
 
 /**
  * The title that the calendar gives the month in view ("Januari 2027"), kept while the calendar is
- * on the screen. Call it where `effect` may be called: a field of the screen.
+ * on the screen. Call it where `effect` may be called: a field of the component.
  */
 export function monthInViewTitle(calendar: Signal<ElementRef<CalendarElement> | undefined>): Signal<string> {
   const title = signal('');
