@@ -535,6 +535,9 @@ export const AUTH_USER: FuzzTarget = {
   reach: toSignIn,
   base: signInBase,
   enter: async (page) => {
+    // A reply that let the patient in with a token the server refuses ends that session with
+    // "Sesi Berakhir", which may come after the case had already left to the sign-in screen.
+    await dismissAlerts(page);
     const screen = signInScreen(page);
     await screen.fill(budi.email, budi.password);
     await screen.submit.click();

@@ -1,7 +1,8 @@
 import { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { Harness } from '../harness';
-import { dismissAlerts, FuzzTarget, outlast, startAt } from './runner';
+import { nextFrames } from '../screens';
+import { dismissAlerts, FuzzTarget, inFlight, outlast, startAt } from './runner';
 
 export type Fault = 'refused' | 'reset' | 'offline' | 'stall';
 export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall'];
@@ -26,6 +27,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
     it(`${target.name}: refused, reset, offline and stalled calls are reported and leave the screen usable`, async () => {
       const { page, context } = app;
       await startAt(app, target);
+      const pending = inFlight(page);
       let fault: Fault | null = null;
       let release: (() => Promise<void>) | null = null;
       let called = false;
@@ -53,7 +55,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
       );
 
       // A first visit with the server there loads the screen, so that going offline cannot stop it.
-      await visitWithServer(page, target);
+      await visitWithServer(page, target, pending);
       for (const drawn of FAULTS) {
         called = false;
         fault = drawn;
@@ -73,7 +75,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
           await dismissAlerts(page);
           await target.leave(page);
           await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
-          await visitWithServer(page, target);
+          await visitWithServer(page, target, pending);
         } catch (error) {
           await context.setOffline(false);
           await page.screenshot({ path: `e2e/artifacts/fault-${target.name.replace(/\W+/g, '-')}-${drawn}.png` });
@@ -85,9 +87,12 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
 }
 
 /** A visit answered by the demo server: no alert, no overlay, and the screen leaves again. */
-async function visitWithServer(page: Page, target: FuzzTarget): Promise<void> {
+async function visitWithServer(page: Page, target: FuzzTarget, pending: ReturnType<typeof inFlight>): Promise<void> {
   await target.enter(page);
   await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  // A dialog that the reply opens may still be on its way: its code first, then its frames.
+  await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
+  await nextFrames(page);
   await page.waitForTimeout(100);
   expect(await alertTexts(page), 'an alert on a visit with the server there').toEqual([]);
   await target.leave(page);

@@ -257,7 +257,7 @@ export async function dismissAlerts(page: Page): Promise<void> {
 }
 
 /** The app's requests to the servers still in flight; quiet once none has been for a moment. */
-function inFlight(page: Page) {
+export function inFlight(page: Page) {
   const open = new Set<Request>();
   let lastChange = Date.now();
   page.on('request', (request) => {
