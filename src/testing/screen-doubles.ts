@@ -189,6 +189,28 @@ export class FakeNavigation {
   }
 }
 
+/** An endpoint class over the fake server client, as the endpoint tests set it up. */
+export function apiUnderTest<T>(
+  api: Type<T>,
+  client: Type<FakeAuthService> = FakeAuthService,
+): { api: T; auth: FakeAuthService } {
+  TestBed.configureTestingModule({ providers: [{ provide: AuthServiceProvider, useClass: client }] });
+  return { api: TestBed.inject(api), auth: TestBed.inject(AuthServiceProvider) as unknown as FakeAuthService };
+}
+
+/** The calls made, each as operation, path, query or body, and token. */
+export const sentCalls = (auth: FakeAuthService) =>
+  auth.calls.map(({ operation, path, body, token }) => [operation, path, body, token]);
+
+/** What a call delivered: its reply, or its failure. */
+export const replyOf = <T>(result: ApiResult<T>) => (result.ok ? result.reply : result.failure);
+
+/** The reply of a call that must have gone through. */
+export function replyIn<T>(result: ApiResult<T>): T {
+  if (!result.ok) throw new Error('the call failed');
+  return result.reply;
+}
+
 /** Fakes for the server, the overlays and the stack; the stores are real, over memory. */
 export function provideScreenDoubles(): Provider[] {
   const disk = new MemoryBackend();

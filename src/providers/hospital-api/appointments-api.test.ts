@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from '../auth-service/auth-service';
+import { TOKEN_EXPIRED } from '../auth-service/auth-service';
 import { useIndonesianDates } from '../date-format/date-format';
-import { FakeAuthService, failed, failure, ok } from '../../testing/screen-doubles';
+import { FakeAuthService, apiUnderTest, failed, failure, ok, replyOf, sentCalls } from '../../testing/screen-doubles';
 import { AppointmentsApi } from './appointments-api';
 
 const APPOINTMENT = { id: 41, clinic: { name: 'Mata' }, queue: { patient: '3', now: '0' } };
@@ -14,13 +13,8 @@ describe('AppointmentsApi', () => {
   beforeAll(() => useIndonesianDates());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: AuthServiceProvider, useClass: FakeAuthService }] });
-    api = TestBed.inject(AppointmentsApi);
-    auth = TestBed.inject(AuthServiceProvider) as unknown as FakeAuthService;
+    ({ api, auth } = apiUnderTest(AppointmentsApi));
   });
-
-  const sent = () => auth.calls.map(({ operation, path, body, token }) => [operation, path, body, token]);
-  const replyOf = <T>(result: ApiResult<T>) => (result.ok ? result.reply : result.failure);
 
   describe('ongoingList', () => {
     it.each([
@@ -39,7 +33,7 @@ describe('AppointmentsApi', () => {
     ])('reads %s', async (_case, reply, read) => {
       auth.willAnswer('/appointment/ongoing-list', ok(reply));
       expect(replyOf(await api.ongoingList('token-1'))).toEqual(read);
-      expect(sent()).toEqual([['syncData', '/appointment/ongoing-list', undefined, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['syncData', '/appointment/ongoing-list', undefined, 'token-1']]);
     });
   });
 
@@ -53,7 +47,7 @@ describe('AppointmentsApi', () => {
         status: 'Berhasil',
         title: 'Pemeriksaan telah dibatalkan',
       });
-      expect(sent()).toEqual([['postDatawithToken', '/appointment/cancel', { id: '41' }, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['postDatawithToken', '/appointment/cancel', { id: '41' }, 'token-1']]);
     });
 
     it.each([
@@ -79,7 +73,7 @@ describe('AppointmentsApi', () => {
       );
       const result = await api.history('token-1');
       const visits = result.ok ? result.reply.visits : null;
-      expect(sent()).toEqual([['syncData', '/appointment/history', undefined, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['syncData', '/appointment/history', undefined, 'token-1']]);
       expect(Array.isArray(visits) && visits.map((visit) => [visit.clinic, visit.dateDMY, visit.status])).toEqual([
         ['Mata', 'Senin, 06 Jan 2025', 'selesai'],
         ['Mata', 'Senin, 06 Jan 2025', 'dibatalkan'],

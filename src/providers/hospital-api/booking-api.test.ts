@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { FakeAuthService, ok, provideScreenDoubles, screenDoubles } from '../../testing/screen-doubles';
-import type { ApiResult } from '../auth-service/auth-service';
+import { FakeAuthService, apiUnderTest, ok, replyIn } from '../../testing/screen-doubles';
 import { BookingApi, hasPractices, practiceCount, readScheduleItem } from './booking-api';
 
 /** The one call that a method made, as the server client saw it. */
@@ -8,19 +6,12 @@ function sent(auth: FakeAuthService) {
   return auth.calls.map(({ operation, path, body, token }) => ({ operation, path, body, token }));
 }
 
-function reply<T>(result: ApiResult<T>): T {
-  if (!result.ok) throw new Error('the call failed');
-  return result.reply;
-}
-
 describe('BookingApi', () => {
   let api: BookingApi;
   let auth: FakeAuthService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    api = TestBed.inject(BookingApi);
-    auth = screenDoubles().auth;
+    ({ api, auth } = apiUnderTest(BookingApi));
   });
 
   describe('/clinic/get-by-polyclinic', () => {
@@ -72,7 +63,7 @@ describe('BookingApi', () => {
     ])('reads %s', async (_case, answer, expected) => {
       auth.willAnswer('/clinic/get-by-polyclinic', ok(answer));
 
-      expect(reply(await api.clinics(1, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.clinics(1, 'token-1'))).toEqual(expected);
     });
   });
 
@@ -110,7 +101,7 @@ describe('BookingApi', () => {
     ])('reads %s', async (_case, answer, expected) => {
       auth.willAnswer('/polyclinic/appointment-info', ok(answer));
 
-      expect(reply(await api.appointmentInfo(1, 'token-1'))).toEqual({ info: expected });
+      expect(replyIn(await api.appointmentInfo(1, 'token-1'))).toEqual({ info: expected });
     });
   });
 
@@ -136,7 +127,7 @@ describe('BookingApi', () => {
     ])('reads %s', async (_case, answer, expected) => {
       auth.willAnswer('/appointment/available', ok(answer));
 
-      expect(reply(await api.availableDates(101, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.availableDates(101, 'token-1'))).toEqual(expected);
     });
   });
 
@@ -166,7 +157,7 @@ describe('BookingApi', () => {
       ['a status other than "success"', [practice], null, 'error', false, 1],
     ])('%s', async (_case, all, past, status, found, count) => {
       auth.willAnswer('/appointment/search', ok({ data: { status, schedule_all: all, schedule_past: past } }));
-      const search = reply(await api.scheduleSearch(1, 101, '2027-01-04', 'token-1'));
+      const search = replyIn(await api.scheduleSearch(1, 101, '2027-01-04', 'token-1'));
 
       expect(hasPractices(search)).toBe(found);
       expect(practiceCount(search)).toBe(count);
@@ -178,7 +169,7 @@ describe('BookingApi', () => {
       ['lists that are not lists', { data: { status: 'success', schedule_all: 'x', schedule_past: 3 } }],
     ])('reads %s as no practices', async (_case, answer) => {
       auth.willAnswer('/appointment/search', ok(answer));
-      const search = reply(await api.scheduleSearch(1, 101, '2027-01-04', 'token-1'));
+      const search = replyIn(await api.scheduleSearch(1, 101, '2027-01-04', 'token-1'));
 
       expect(hasPractices(search)).toBe(false);
       expect(search.schedule_all).toBeNull();
@@ -187,7 +178,7 @@ describe('BookingApi', () => {
     it('reads the clinic and polyclinic of the day, ids kept as the server sent them', async () => {
       const answer = { data: { status: 'success', clinic: { id: '201', name: 'Jantung' }, polyclinic: { id: 2 } } };
       auth.willAnswer('/appointment/search', ok(answer));
-      const search = reply(await api.scheduleSearch(2, 201, '2027-01-04', 'token-1'));
+      const search = replyIn(await api.scheduleSearch(2, 201, '2027-01-04', 'token-1'));
 
       expect([search.clinic, search.polyclinic]).toEqual([{ id: '201', name: 'Jantung' }, { id: 2 }]);
     });
@@ -234,7 +225,7 @@ describe('BookingApi', () => {
     ])('reads %s', async (_case, answer, expected) => {
       auth.willAnswer('/appointment/submit-appointment', ok(answer));
 
-      expect(reply(await api.submitAppointment(request, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.submitAppointment(request, 'token-1'))).toEqual(expected);
     });
   });
 });

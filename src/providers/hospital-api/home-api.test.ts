@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from '../auth-service/auth-service';
-import { FakeAuthService, failed, failure, ok } from '../../testing/screen-doubles';
+import { TOKEN_EXPIRED } from '../auth-service/auth-service';
+import { FakeAuthService, apiUnderTest, failed, failure, ok, replyOf, sentCalls } from '../../testing/screen-doubles';
 import { HomeApi } from './home-api';
 
 const IMAGE_ROOT = 'https://rs.example.id/';
@@ -16,14 +15,8 @@ describe('HomeApi', () => {
   let auth: FakeAuthService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: AuthServiceProvider, useClass: HomeAuthService }] });
-    api = TestBed.inject(HomeApi);
-    auth = TestBed.inject(AuthServiceProvider) as unknown as FakeAuthService;
+    ({ api, auth } = apiUnderTest(HomeApi, HomeAuthService));
   });
-
-  /** The one call made, as operation, path, query or body, and token. */
-  const sent = () => auth.calls.map(({ operation, path, body, token }) => [operation, path, body, token]);
-  const replyOf = <T>(result: ApiResult<T>) => (result.ok ? result.reply : result.failure);
 
   describe('ongoing', () => {
     it.each([
@@ -57,7 +50,7 @@ describe('HomeApi', () => {
     ])('reads %s', async (_case, reply, read) => {
       auth.willAnswer('/appointment/ongoing', ok(reply));
       expect(replyOf(await api.ongoing('token-1'))).toEqual(read);
-      expect(sent()).toEqual([['syncData', '/appointment/ongoing', undefined, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['syncData', '/appointment/ongoing', undefined, 'token-1']]);
     });
 
     it('passes a failure on unchanged', async () => {
@@ -77,7 +70,7 @@ describe('HomeApi', () => {
     ])('reads %s', async (_case, reply, read) => {
       auth.willAnswer('/appointment/ongoing-cancel', ok(reply));
       expect(replyOf(await api.endedAppointment('token-1'))).toEqual(read);
-      expect(sent()).toEqual([['syncData', '/appointment/ongoing-cancel', undefined, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['syncData', '/appointment/ongoing-cancel', undefined, 'token-1']]);
     });
   });
 
@@ -100,7 +93,7 @@ describe('HomeApi', () => {
         { title: 'Imunisasi', description: 'Sabtu pagi', image: `${IMAGE_ROOT}img/a.svg` },
         { title: '7', description: '', image: IMAGE_ROOT },
       ]);
-      expect(sent()).toEqual([['syncData', '/hospital-info', undefined, 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['syncData', '/hospital-info', undefined, 'token-1']]);
     });
 
     it.each([
@@ -125,7 +118,7 @@ describe('HomeApi', () => {
     ])('reads %s', async (_case, reply, read) => {
       auth.willAnswer('/hospital-info/appointment-verification', ok(reply));
       expect(replyOf(await api.arrivalGuide('token-1'))).toEqual({ guide: read });
-      expect(sent()).toEqual([['getData', '/hospital-info/appointment-verification', '', 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['getData', '/hospital-info/appointment-verification', '', 'token-1']]);
     });
   });
 
@@ -136,7 +129,7 @@ describe('HomeApi', () => {
     ])('asks the service server with %s', async (_case, order, path) => {
       auth.willAnswer(path, ok({ status: 200, data: [{ no_va: '8818', status_bayar: 0 }] }));
       const bills = replyOf(await api.telemedicineBills(order));
-      expect(sent()).toEqual([['getDataNewApi', path, undefined, undefined]]);
+      expect(sentCalls(auth)).toEqual([['getDataNewApi', path, undefined, undefined]]);
       expect(bills).toMatchObject({ registration: { vaNumber: '8818', isVerified: false }, medicine: null });
     });
   });

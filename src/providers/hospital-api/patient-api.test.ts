@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { AuthServiceProvider, TOKEN_EXPIRED } from '../auth-service/auth-service';
-import { FakeAuthService, failed, failure, ok } from '../../testing/screen-doubles';
+import { TOKEN_EXPIRED } from '../auth-service/auth-service';
+import { FakeAuthService, apiUnderTest, failed, failure, ok } from '../../testing/screen-doubles';
 import { PatientApi } from './patient-api';
 
 const NIK = '3573016207850002';
@@ -10,9 +9,7 @@ describe('PatientApi', () => {
   let auth: FakeAuthService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: AuthServiceProvider, useClass: FakeAuthService }] });
-    api = TestBed.inject(PatientApi);
-    auth = TestBed.inject(AuthServiceProvider) as unknown as FakeAuthService;
+    ({ api, auth } = apiUnderTest(PatientApi));
   });
 
   it('asks /patient/profile with the token and keeps every member of the record', async () => {

@@ -1,31 +1,20 @@
-import { TestBed } from '@angular/core/testing';
-import { FakeAuthService, ok, provideScreenDoubles, screenDoubles } from '../../testing/screen-doubles';
-import type { ApiResult } from '../auth-service/auth-service';
+import { FakeAuthService, apiUnderTest, ok, replyIn, sentCalls } from '../../testing/screen-doubles';
 import { ScheduleApi } from './schedule-api';
-
-function reply<T>(result: ApiResult<T>): T {
-  if (!result.ok) throw new Error('the call failed');
-  return result.reply;
-}
 
 describe('ScheduleApi', () => {
   let api: ScheduleApi;
   let auth: FakeAuthService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    api = TestBed.inject(ScheduleApi);
-    auth = screenDoubles().auth;
+    ({ api, auth } = apiUnderTest(ScheduleApi));
   });
-
-  const sent = () => auth.calls.map(({ operation, path, body, token }) => [operation, path, body, token]);
 
   describe('the doctors of a clinic', () => {
     it('puts the polyclinic and the clinic into the path, each as one segment, with no query', () => {
       void api.doctors('2', 202, 'token-1');
       void api.doctors(1, '3/../4', 'token-1');
 
-      expect(sent()).toEqual([
+      expect(sentCalls(auth)).toEqual([
         ['getData', '/schedule/polyclinic/2/clinic/202/doctor', '', 'token-1'],
         ['getData', '/schedule/polyclinic/1/clinic/3%2F..%2F4/doctor', '', 'token-1'],
       ]);
@@ -54,7 +43,7 @@ describe('ScheduleApi', () => {
     ])('reads %s', async (_case, data, expected) => {
       auth.willAnswer('/schedule/polyclinic/2/clinic/202/doctor', ok({ data: { data } }));
 
-      expect(reply(await api.doctors(2, 202, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.doctors(2, 202, 'token-1'))).toEqual(expected);
     });
   });
 
@@ -73,7 +62,7 @@ describe('ScheduleApi', () => {
     ])('asks for the practices %s, with no query', (_case, owner, path) => {
       void api.schedules(owner, 'token-1');
 
-      expect(sent()).toEqual([['getData', path, '', 'token-1']]);
+      expect(sentCalls(auth)).toEqual([['getData', path, '', 'token-1']]);
     });
 
     const schedule = { id: 88, date: '2027-01-05', info: { quota: { remain: null } } };
@@ -118,7 +107,7 @@ describe('ScheduleApi', () => {
     ])('reads %s', async (_case, data, expected) => {
       auth.willAnswer(PATH, ok({ data: { status: 'error', data } }));
 
-      expect(reply(await api.schedules({ polyclinic: 3, clinic: 302, doctor: 17 }, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.schedules({ polyclinic: 3, clinic: 302, doctor: 17 }, 'token-1'))).toEqual(expected);
     });
   });
 });

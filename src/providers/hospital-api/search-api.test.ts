@@ -1,34 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { FakeAuthService, ok, provideScreenDoubles, screenDoubles } from '../../testing/screen-doubles';
-import type { ApiResult } from '../auth-service/auth-service';
+import { FakeAuthService, apiUnderTest, ok, replyIn } from '../../testing/screen-doubles';
 import { SearchApi } from './search-api';
-
-function reply<T>(result: ApiResult<T>): T {
-  if (!result.ok) throw new Error('the call failed');
-  return result.reply;
-}
-
-function resolved(type: unknown, ids: { clinic?: unknown; polyclinic?: unknown; doctor?: unknown }) {
-  return {
-    data: {
-      status: 'success',
-      message: 'Ditemukan',
-      result: {
-        type,
-        data: { clinic: { id: ids.clinic }, polyclinic: { id: ids.polyclinic }, doctor: { id: ids.doctor } },
-      },
-    },
-  };
-}
+import { resolvedSearch } from '../../testing/search-replies';
 
 describe('SearchApi', () => {
   let api: SearchApi;
   let auth: FakeAuthService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideScreenDoubles() });
-    api = TestBed.inject(SearchApi);
-    auth = screenDoubles().auth;
+    ({ api, auth } = apiUnderTest(SearchApi));
   });
 
   describe('/search', () => {
@@ -51,7 +30,7 @@ describe('SearchApi', () => {
       ['no lists at all', undefined, []],
     ])('reads %s', async (_case, data, names) => {
       auth.willAnswer('/search', ok({ data: { status: 'success', data } }));
-      const found = reply(await api.search('anak', 'token-1'));
+      const found = replyIn(await api.search('anak', 'token-1'));
 
       expect(found.found).toBe(true);
       expect(found.matches.map((shown) => shown.name)).toEqual(names);
@@ -60,7 +39,7 @@ describe('SearchApi', () => {
     it('keeps each match unchanged, to be sent back as it came', async () => {
       auth.willAnswer('/search', ok({ data: { status: 'success', data: { doctor: [doctor] } } }));
 
-      expect(reply(await api.search('agus', 'token-1')).matches).toEqual([{ name: doctor.name, match: doctor }]);
+      expect(replyIn(await api.search('agus', 'token-1')).matches).toEqual([{ name: doctor.name, match: doctor }]);
     });
 
     it.each([
@@ -69,7 +48,7 @@ describe('SearchApi', () => {
     ])('finds nothing in %s', async (_case, answer) => {
       auth.willAnswer('/search', ok(answer));
 
-      expect(reply(await api.search('anak', 'token-1'))).toEqual({ found: false, matches: [] });
+      expect(replyIn(await api.search('anak', 'token-1'))).toEqual({ found: false, matches: [] });
     });
   });
 
@@ -85,26 +64,34 @@ describe('SearchApi', () => {
     });
 
     it.each([
-      ['a clinic', resolved('clinic', { clinic: 101, polyclinic: 1 }), { kind: 'clinic', clinic: 101, polyclinic: 1 }],
+      [
+        'a clinic',
+        resolvedSearch('clinic', { clinic: 101, polyclinic: 1 }),
+        { kind: 'clinic', clinic: 101, polyclinic: 1 },
+      ],
       [
         'a clinic of a polyclinic that the app does not know',
-        resolved('clinic', { clinic: 501, polyclinic: 5 }),
+        resolvedSearch('clinic', { clinic: 501, polyclinic: 5 }),
         { kind: 'clinic', clinic: 501, polyclinic: 5 },
       ],
       [
         'a clinic whose ids are texts of digits',
-        resolved('clinic', { clinic: '101', polyclinic: '1' }),
+        resolvedSearch('clinic', { clinic: '101', polyclinic: '1' }),
         { kind: 'clinic', clinic: '101', polyclinic: '1' },
       ],
       [
         'a doctor of any polyclinic',
-        resolved('doctor', { clinic: 101, polyclinic: 1, doctor: 2 }),
+        resolvedSearch('doctor', { clinic: 101, polyclinic: 1, doctor: 2 }),
         { kind: 'doctor', clinic: 101, polyclinic: 1, doctor: 2 },
       ],
-      ['an unknown type', resolved('room', { clinic: 101, polyclinic: 1, doctor: 2 }), { kind: 'none' }],
-      ['a doctor without a doctor id', resolved('doctor', { clinic: 101, polyclinic: 1 }), { kind: 'none' }],
-      ['a clinic without its ids', resolved('clinic', {}), { kind: 'none' }],
-      ['ids that are texts but not digits', resolved('clinic', { clinic: 'x', polyclinic: '1' }), { kind: 'none' }],
+      ['an unknown type', resolvedSearch('room', { clinic: 101, polyclinic: 1, doctor: 2 }), { kind: 'none' }],
+      ['a doctor without a doctor id', resolvedSearch('doctor', { clinic: 101, polyclinic: 1 }), { kind: 'none' }],
+      ['a clinic without its ids', resolvedSearch('clinic', {}), { kind: 'none' }],
+      [
+        'ids that are texts but not digits',
+        resolvedSearch('clinic', { clinic: 'x', polyclinic: '1' }),
+        { kind: 'none' },
+      ],
       ['a reply without a result', { data: { status: 'success' } }, { kind: 'none' }],
       [
         'an "error" status, with the server\'s message',
@@ -116,7 +103,7 @@ describe('SearchApi', () => {
     ])('reads %s', async (_case, answer, expected) => {
       auth.willAnswer('/search/submit', ok(answer));
 
-      expect(reply(await api.submitSearch({ id: 1 }, 'token-1'))).toEqual(expected);
+      expect(replyIn(await api.submitSearch({ id: 1 }, 'token-1'))).toEqual(expected);
     });
   });
 });

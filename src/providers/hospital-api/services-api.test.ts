@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from '../auth-service/auth-service';
+import { ApiResult, TOKEN_EXPIRED } from '../auth-service/auth-service';
 import { useIndonesianDates } from '../date-format/date-format';
-import { FakeAuthService, failed, failure, ok } from '../../testing/screen-doubles';
+import { FakeAuthService, apiUnderTest, failed, failure, ok, replyOf } from '../../testing/screen-doubles';
 import { ServicesApi } from './services-api';
 
 const NIK = '3513171708620001';
@@ -21,13 +20,10 @@ describe('ServicesApi', () => {
   beforeAll(() => useIndonesianDates());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: AuthServiceProvider, useClass: FakeAuthService }] });
-    api = TestBed.inject(ServicesApi);
-    auth = TestBed.inject(AuthServiceProvider) as unknown as FakeAuthService;
+    ({ api, auth } = apiUnderTest(ServicesApi));
   });
 
   const sent = () => auth.calls.map(({ operation, path }) => [operation, path]);
-  const replyOf = <T>(result: ApiResult<T>) => (result.ok ? result.reply : result.failure);
 
   describe('surgeryDashboard', () => {
     const shown = {

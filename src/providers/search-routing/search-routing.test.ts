@@ -2,20 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { failed, failure, ok, provideScreenDoubles, screenDoubles } from '../../testing/screen-doubles';
 import { StorageProvider } from '../storage/storage';
 import { SearchRoutingProvider, searchRoute } from './search-routing';
-
-/** A `/search/submit` reply that resolved the match. */
-function resolved(type: string, ids: { clinic: number; polyclinic: number; doctor?: number }) {
-  return {
-    data: {
-      status: 'success',
-      message: 'Ditemukan',
-      result: {
-        type,
-        data: { clinic: { id: ids.clinic }, polyclinic: { id: ids.polyclinic }, doctor: { id: ids.doctor } },
-      },
-    },
-  };
-}
+import { resolvedSearch } from '../../testing/search-replies';
 
 describe('searchRoute', () => {
   it.each([
@@ -75,7 +62,7 @@ describe('SearchRoutingProvider', () => {
 
   it('submits the chosen match unchanged with the token, then pushes the screen it leads to', async () => {
     const { auth, navigation } = screenDoubles();
-    auth.willAnswer('/search/submit', ok(resolved('doctor', { clinic: 105, polyclinic: 1, doctor: 7 })));
+    auth.willAnswer('/search/submit', ok(resolvedSearch('doctor', { clinic: 105, polyclinic: 1, doctor: 7 })));
 
     const opened = routing.openSearchModal();
     await Promise.resolve();
