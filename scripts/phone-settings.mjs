@@ -1,6 +1,6 @@
-// Run by `npx cap sync` (and so by `npx cap add`) after it has written the native projects, which are
-// not kept in the repository: no backups of the app's stores and no plain-http traffic on Android,
-// no App Transport Security exceptions on iOS.
+// Run by Capacitor's `sync` (and so by `add`) after it has written the native projects: no backups of the
+// app's stores and no plain-http traffic on Android, no App Transport Security exceptions on iOS, and
+// both stores' version numbers from package.json, so that the store shows the version the app reports.
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,29 @@ export function hardenAndroid(root) {
   writeFileSync(file, hardenManifest(readFileSync(file, 'utf8')));
 }
 
+/** The app's version (`major.minor.patch`) and a build number that grows with it, as both stores ask. */
+export function appVersion(root = ROOT) {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const [major, minor, patch] = version.split('.').map(Number);
+  return { name: version, code: major * 10000 + minor * 100 + patch };
+}
+
+export function stampAndroidVersion(root, { name, code }) {
+  const file = join(root, 'android/app/build.gradle');
+  const gradle = readFileSync(file, 'utf8')
+    .replace(/versionCode \d+/, `versionCode ${code}`)
+    .replace(/versionName "[^"]*"/, `versionName "${name}"`);
+  writeFileSync(file, gradle);
+}
+
+export function stampIosVersion(root, { name, code }) {
+  const file = join(root, 'ios/App/App.xcodeproj/project.pbxproj');
+  const project = readFileSync(file, 'utf8')
+    .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${name};`)
+    .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${code};`);
+  writeFileSync(file, project);
+}
+
 export function checkIos(root) {
   const file = join(root, 'ios/App/App/Info.plist');
   if (/NSAllowsArbitraryLoads|NSExceptionAllowsInsecureHTTPLoads/.test(readFileSync(file, 'utf8'))) {
@@ -44,6 +67,13 @@ export function checkIos(root) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
-  if ((!platform || platform === 'android') && existsSync(join(ROOT, 'android'))) hardenAndroid(ROOT);
-  if ((!platform || platform === 'ios') && existsSync(join(ROOT, 'ios'))) checkIos(ROOT);
+  const version = appVersion();
+  if ((!platform || platform === 'android') && existsSync(join(ROOT, 'android'))) {
+    hardenAndroid(ROOT);
+    stampAndroidVersion(ROOT, version);
+  }
+  if ((!platform || platform === 'ios') && existsSync(join(ROOT, 'ios'))) {
+    checkIos(ROOT);
+    stampIosVersion(ROOT, version);
+  }
 }
