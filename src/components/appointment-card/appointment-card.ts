@@ -13,16 +13,18 @@ import {
   scheduleDate,
 } from '../../providers/records/appointment-record';
 import { BillCardComponent } from '../bill-card/bill-card';
+import { CalendarButtonComponent } from '../calendar-button/calendar-button';
 
 /**
  * The patient's current appointment: the own queue number beside where and when; under it the
- * bills of a telemedicine booking, or the way to confirm the arrival at the hospital.
+ * bills of a telemedicine booking, or the way to confirm the arrival at the hospital; last, the way
+ * to put it into the patient's calendar.
  */
 @Component({
   selector: 'app-appointment-card',
   templateUrl: './appointment-card.html',
   styleUrl: './appointment-card.scss',
-  imports: [IonButton, BillCardComponent],
+  imports: [IonButton, BillCardComponent, CalendarButtonComponent],
 })
 export class AppointmentCardComponent {
   readonly appointment = input.required<AppointmentRecord>();
@@ -30,6 +32,7 @@ export class AppointmentCardComponent {
   readonly billCards = input.required<readonly BillCard[]>();
   readonly confirmArrival = output();
   readonly openGuide = output();
+  readonly addToCalendar = output();
 
   readonly polyclinicType = computed(() => polyclinicName(this.appointment()));
   readonly clinic = computed(() => clinicName(this.appointment()));

@@ -10,7 +10,9 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { CalendarButtonComponent } from '../../components/calendar-button/calendar-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
+import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
 import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -50,6 +52,7 @@ import { SessionProvider } from '../../providers/session/session';
     IonButton,
     IonFooter,
     PhotoAlertComponent,
+    CalendarButtonComponent,
   ],
 })
 export class AppointmentDetailPage {
@@ -58,6 +61,7 @@ export class AppointmentDetailPage {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
+  private readonly appointmentCalendar = inject(AppointmentCalendarProvider);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
 
   /** From the ongoing list, or the booking reply right after a booking. */
@@ -83,6 +87,10 @@ export class AppointmentDetailPage {
 
   viewImage(): void {
     this.photoAlert().show(this.doctor() ?? '', this.photo());
+  }
+
+  addToCalendar(): void {
+    void this.appointmentCalendar.add(this.record());
   }
 
   goToHome(): void {

@@ -17,6 +17,7 @@ import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
+import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
 import { text } from '../../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { HomeApi, NewsSlide, OngoingAppointment, TOKEN_EXPIRED } from '../../providers/hospital-api/home-api';
@@ -82,6 +83,7 @@ export class MainMenuPage {
   private readonly searchRouting = inject(SearchRoutingProvider);
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly renewal = inject(SessionRenewalProvider);
+  private readonly appointmentCalendar = inject(AppointmentCalendarProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
@@ -153,6 +155,10 @@ export class MainMenuPage {
 
   openGuideModal(): void {
     void this.navigation.openModal('ModalGuidePage');
+  }
+
+  addToCalendar(): void {
+    void this.appointmentCalendar.add(this.appointment());
   }
 
   openInfoModal(slide: NewsSlide): void {
