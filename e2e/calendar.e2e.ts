@@ -1,0 +1,158 @@
+import { readFile } from 'node:fs/promises';
+import ICAL from 'ical.js';
+import { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dateTimeText, minutesLater } from '../server/calendar';
+import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
+import { checkScreen } from './a11y';
+import { TEST_NOW, daysAfter, demoData } from './demo-data';
+import { useApp } from './harness';
+import { openMenuEntry, signIn } from './screens';
+
+const account = (email: string): DemoAccount => DEMO_ACCOUNTS.find((candidate) => candidate.email === email)!;
+const BUDI = account('budi.santoso@example.com');
+const SITI = account('siti.rahayu@example.com');
+const AGUS = account('agus.prasetyo@example.com');
+
+const SPECIALIST = 'Klinik Spesialis';
+
+/** The patient's ongoing visit of a polyclinic kind, as the demo hospital holds it at each test's reset. */
+function ongoingVisit(patient: DemoAccount, polyclinicName: string) {
+  const data = demoData();
+  const patientId = data.patients.find((candidate) => candidate.email === patient.email)!.id;
+  const visits = data.appointments
+    .filter((appointment) => appointment.patient_id === patientId && appointment.queue_status === 'waiting')
+    .map((appointment) => {
+      const practice = data.practices.find((candidate) => candidate.id === appointment.practice_id)!;
+      const clinic = data.clinics.find((candidate) => candidate.id === practice.clinic_id)!;
+      const polyclinic = data.polyclinics.find((candidate) => candidate.id === clinic.polyclinic_id)!;
+      const doctor = data.doctors.find((candidate) => candidate.id === practice.doctor_id)!;
+      return { appointment, practice, clinic, polyclinic, doctor, counterHours: data.hospitalInfo.loket_rj };
+    });
+  const visit = visits.find(({ polyclinic }) => polyclinic.name === polyclinicName);
+  if (!visit) throw new Error(`${patient.name} has no ongoing visit of ${polyclinicName}`);
+  return visit;
+}
+
+/** What the calendar must hold for the visit; times as WIB wall clock, "YYYY-MM-DD HH:mm:ss". */
+function expectedEvent(visit: ReturnType<typeof ongoingVisit>) {
+  const { appointment, practice, clinic, polyclinic, doctor, counterHours } = visit;
+  const allDay = polyclinic.name === SPECIALIST;
+  const start = new Date(`${practice.date}T${practice.time_start}+07:00`);
+  return {
+    fileName: `kavoni-${practice.date}-${clinic.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.ics`,
+    uid: `${appointment.id}@kavoni.rsudkertaluma`,
+    summary: `Antrian ${clinic.name} – RSUD Kertaluma`,
+    location: `${practice.room}, RSUD Kertaluma`,
+    description: [
+      `Nomor Antrian: ${appointment.queue_number}`,
+      `Dokter: ${doctor.name}`,
+      `Poliklinik: ${polyclinic.name}`,
+      ...(allDay ? [counterHours] : []),
+    ].join('\n'),
+    allDay,
+    start: allDay ? practice.date : `${practice.date} ${practice.time_start}`,
+    end: allDay ? daysAfter(practice.date, 1) : `${practice.date} ${practice.time_end}`,
+    alarms: [
+      `${daysAfter(practice.date, -1)} 19:00:00`,
+      allDay ? `${practice.date} 06:00:00` : dateTimeText(minutesLater(start, -120)),
+    ],
+  };
+}
+
+/** A time of the file: a day as "YYYY-MM-DD", an instant as its WIB wall clock. */
+const wib = (time: ICAL.Time): string => (time.isDate ? time.toString() : dateTimeText(time.toJSDate()));
+
+/** The file as a calendar reads it. */
+function readEvent(text: string) {
+  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+  const event = new ICAL.Event(vevent);
+  return {
+    uid: event.uid,
+    summary: event.summary,
+    location: event.location,
+    description: event.description,
+    allDay: event.startDate.isDate && event.endDate.isDate,
+    start: wib(event.startDate),
+    end: wib(event.endDate),
+    alarms: vevent.getAllSubcomponents('valarm').map((alarm) => {
+      expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+      expect(alarm.getFirstPropertyValue('description')).toBe(event.summary);
+      return wib(alarm.getFirstPropertyValue('trigger') as ICAL.Time);
+    }),
+  };
+}
+
+const stampOf = (text: string): Date =>
+  (
+    new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!.getFirstPropertyValue('dtstamp') as ICAL.Time
+  ).toJSDate();
+
+describe('"Tambah ke Kalender"', () => {
+  const app = useApp();
+  const home = () => app.page.locator('page-main-menu');
+  const detail = () => app.page.locator('page-appointment-detail');
+
+  async function homeCard(patient: DemoAccount): Promise<Locator> {
+    await app.open();
+    await signIn(app.page, patient);
+    const card = home().locator('app-appointment-card');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    return card;
+  }
+
+  async function detailOf(patient: DemoAccount, clinic: string): Promise<Locator> {
+    await homeCard(patient);
+    await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    await app.page.locator('page-appointment-list .entry', { hasText: clinic }).click();
+    await expect.poll(() => detail().getByRole('button', { name: 'Tambah ke Kalender' }).isVisible()).toBe(true);
+    return detail();
+  }
+
+  /** Taps the button where it is and yields the downloaded file's name and text. */
+  async function download(where: Locator): Promise<{ name: string; text: string }> {
+    const downloading = app.page.waitForEvent('download');
+    await where.getByRole('button', { name: 'Tambah ke Kalender' }).click();
+    const file = await downloading;
+    return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+  }
+
+  it.each([
+    { road: 'home card', patient: BUDI, polyclinic: SPECIALIST },
+    { road: 'detail', patient: AGUS, polyclinic: SPECIALIST },
+    { road: 'detail', patient: AGUS, polyclinic: 'Klinik Eksekutif' },
+    { road: 'home card', patient: SITI, polyclinic: 'Klinik Telemedicine' },
+    { road: 'detail', patient: SITI, polyclinic: 'Klinik Telemedicine' },
+  ])('from the $road: the $polyclinic visit of $patient.name', async ({ road, patient, polyclinic }) => {
+    const visit = ongoingVisit(patient, polyclinic);
+    const { fileName, ...expected } = expectedEvent(visit);
+    const where = road === 'detail' ? await detailOf(patient, visit.clinic.name) : await homeCard(patient);
+
+    const file = await download(where);
+
+    expect(file.name).toBe(fileName);
+    expect(readEvent(file.text)).toEqual(expected);
+  });
+
+  it('writes the same event from the home card and the detail, in lines a calendar can read', async () => {
+    const visit = ongoingVisit(AGUS, 'Klinik Eksekutif');
+    const fromHome = await download(await homeCard(AGUS));
+    await checkScreen(app.page, 'calendar-home', { picture: true });
+
+    await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    await app.page.locator('page-appointment-list .entry', { hasText: visit.clinic.name }).click();
+    const fromDetail = await download(detail());
+    await checkScreen(app.page, 'calendar-detail', { picture: true });
+
+    const withoutStamp = (text: string) => text.replace(/^DTSTAMP:.*$/m, '');
+    expect(withoutStamp(fromDetail.text)).toBe(withoutStamp(fromHome.text));
+    expect(fromDetail.name).toBe(fromHome.name);
+    const lines = fromHome.text.split('\r\n');
+    expect(lines.at(-1)).toBe('');
+    expect(lines.filter((line) => line.includes('\n') || new TextEncoder().encode(line).length > 75)).toEqual([]);
+    // Stamped by the page's clock, which starts at the run's instant.
+    const stamp = stampOf(fromHome.text).getTime() - TEST_NOW.getTime();
+    expect(stamp >= 0 && stamp < 3_600_000).toBe(true);
+  });
+});
