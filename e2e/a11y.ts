@@ -373,9 +373,77 @@ async function atLargeText(page: Page, name: string, picture: boolean): Promise<
   await page.setViewportSize(size);
 }
 
+/** A tablet or a desktop browser's window, and the column that the screens keep to on it. */
+const WIDE_WINDOW = { width: 1280, height: 800 };
+const COLUMN_WIDTH = 640;
+
+/**
+ * The boxes of the screens and dialogs showing that reach outside the window's centred column: every element that
+ * their content areas and footers hold, as far as the boxes around it (a carousel, a scrolling row) let it show.
+ * The toolbars are backgrounds that span the window; the side menu keeps its own width at the window's edge.
+ */
+async function outsideColumn(page: Page, column: number): Promise<string[]> {
+  return page.evaluate((column) => {
+    const start = (innerWidth - column) / 2;
+    const end = start + column;
+    const own = (element: Element) =>
+      [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
+        .slice(0, 3)
+        .join('.');
+    const areas = Array.from(document.querySelectorAll('ion-content, ion-footer')).filter(
+      (area) => !area.closest('ion-menu') && area.checkVisibility({ visibilityProperty: true }),
+    );
+    /** The part of the element that shows through the boxes around it that clip, up to its area. */
+    const shown = (element: Element, area: Element) => {
+      let { left, right } = element.getBoundingClientRect();
+      for (let up = element.parentElement; up && up !== area; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const edges = up.getBoundingClientRect();
+        left = Math.max(left, edges.left);
+        right = Math.min(right, edges.right);
+      }
+      return { left, right };
+    };
+    const faults: string[] = [];
+    for (const area of areas) {
+      const outside = (element: Element) => {
+        if (element.matches('ion-toolbar') || !element.checkVisibility({ visibilityProperty: true })) return false;
+        const { width, height } = element.getBoundingClientRect();
+        if (width === 0 || height === 0) return false;
+        const { left, right } = shown(element, area);
+        return right > left && (left < start - 1 || right > end + 1);
+      };
+      // The outermost box out of place names the fault; the boxes that it holds follow it.
+      for (const element of Array.from(area.querySelectorAll('*'))) {
+        if (!outside(element) || (element.parentElement !== area && outside(element.parentElement!))) continue;
+        const { left, right } = shown(element, area);
+        const owner = area.closest('.ion-page, ion-modal')?.tagName.toLowerCase() ?? '';
+        faults.push(`${owner} ${own(element)}: ${Math.round(left)} to ${Math.round(right)}`);
+      }
+    }
+    return [...new Set(faults)].slice(0, 8);
+  }, column);
+}
+
+/**
+ * In a window wider than a phone, every box of the screen keeps to a centred column under toolbars that span
+ * the window. The picture of every screen at that width is taken, for a review of the wide layout.
+ */
+async function atWideWindow(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize(WIDE_WINDOW);
+  await settle(page);
+  const { width } = WIDE_WINDOW;
+  const column = `${(width - COLUMN_WIDTH) / 2} to ${(width + COLUMN_WIDTH) / 2}`;
+  expect.soft(await outsideColumn(page, COLUMN_WIDTH), `boxes outside the column (${column}) on ${name}`).toEqual([]);
+  await shoot(page, `${name}-wide`);
+  await page.setViewportSize(size);
+}
+
 /**
  * Checks the screen or dialog now showing: axe in light and in dark mode, then reflow at 320 and 390 px
- * with doubled text. Findings are soft, so that one journey reports every screen it passes.
+ * with doubled text, then the centred column of a wide window. Findings are soft, so that one journey reports
+ * every screen it passes.
  */
 export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {
   const picture = options.picture ?? false;
@@ -384,5 +452,6 @@ export async function checkScreen(page: Page, name: string, options: { picture?:
   await inScheme(page, 'dark', name, picture);
   await page.emulateMedia({ colorScheme: 'light' });
   await atLargeText(page, name, picture);
+  await atWideWindow(page, name);
   await settle(page);
 }
