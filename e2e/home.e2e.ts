@@ -170,7 +170,7 @@ describe('the home screen', () => {
     expect(await texts(cards.nth(0).locator('h3, dt, dd, .thanks'))).toEqual([
       'Tagihan Obat Perlu Dibayar',
       'Nomor Virtual Account (Bank Jatim)',
-      medicine['no_va'],
+      `${medicine['no_va']}\nSalin`,
       'Total biaya',
       medicine['nominal'],
       'Tagihan akan Expired Pada',
@@ -179,7 +179,7 @@ describe('the home screen', () => {
     expect(await texts(cards.nth(1).locator('h3, dt, dd, .thanks'))).toEqual([
       'Tagihan Pendaftaran Telah Lunas',
       'Nomor Virtual Account (Bank Jatim)',
-      registration['no_va'],
+      `${registration['no_va']}\nSalin`,
       'Total pembayaran',
       registration['nominal'],
       'Telah Dibayar Pada',
@@ -253,6 +253,8 @@ describe('the home screen', () => {
     const dialog = page.locator('page-modal-info');
     await expect.poll(() => dialog.getByText(first['title']).isVisible()).toBe(true);
     expect(await dialog.getByText(first['description']).isVisible()).toBe(true);
+    // "Salin" belongs to the new password of a reset only.
+    expect(await dialog.getByRole('button', { name: /Salin/ }).count()).toBe(0);
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
   });

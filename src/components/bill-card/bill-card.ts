@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { BillCard } from '../../providers/hospital-api/telemedicine-bills';
+import { CopyButtonComponent } from '../copy-button/copy-button';
 
 /** One virtual-account bill of a telemedicine booking: what to pay where, or when it was paid. */
 @Component({
@@ -17,14 +18,19 @@ import { BillCard } from '../../providers/hospital-api/telemedicine-bills';
       </header>
       <dl>
         <dt>Nomor Virtual Account (Bank Jatim)</dt>
-        <dd class="va-number">{{ bill.vaNumber || '-' }}</dd>
+        <dd class="va">
+          <span class="va-number">{{ bill.vaNumber || '-' }}</span>
+          @if (bill.vaNumber) {
+            <app-copy-button [text]="bill.vaNumber" label="Salin nomor virtual account"></app-copy-button>
+          }
+        </dd>
         <dt>Total {{ bill.statusPembayaran }}</dt>
         <dd class="amount">{{ bill.bill || '-' }}</dd>
         @if (bill.isVerified) {
           <dt>Telah Dibayar Pada</dt>
           <dd>{{ bill.payedDate || '-' }}</dd>
           <dt>No. Reff</dt>
-          <dd>{{ bill.noReff || '-' }}</dd>
+          <dd class="reference">{{ bill.noReff || '-' }}</dd>
         } @else {
           <dt>Tagihan akan Expired Pada</dt>
           <dd>{{ bill.expires || '-' }}</dd>
@@ -36,6 +42,7 @@ import { BillCard } from '../../providers/hospital-api/telemedicine-bills';
     </article>
   `,
   styleUrl: './bill-card.scss',
+  imports: [CopyButtonComponent],
 })
 export class BillCardComponent {
   readonly card = input.required<BillCard>();

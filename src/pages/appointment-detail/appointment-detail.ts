@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { CalendarButtonComponent } from '../../components/calendar-button/calendar-button';
+import { CopyButtonComponent } from '../../components/copy-button/copy-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
 import { field, text } from '../../providers/auth-service/reply';
@@ -53,6 +54,7 @@ import { SessionProvider } from '../../providers/session/session';
     IonFooter,
     PhotoAlertComponent,
     CalendarButtonComponent,
+    CopyButtonComponent,
   ],
 })
 export class AppointmentDetailPage {

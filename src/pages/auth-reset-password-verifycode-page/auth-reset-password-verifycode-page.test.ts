@@ -93,7 +93,7 @@ describe('AuthResetPasswordVerifyCodePage', () => {
   });
 
   describe('the reset', () => {
-    it('ends the session and shows the new password in the information dialog', async () => {
+    it('ends the session and shows the new password in the information dialog, to be copied', async () => {
       doubles.auth.willAnswer(RESET, ok(RESET_REPLY));
 
       page.checkVirtualCode('0042');
@@ -111,6 +111,7 @@ describe('AuthResetPasswordVerifyCodePage', () => {
               description: `Password pasien Budi Santoso dengan no. KTP ${NIK} telah berhasil di reset menjadi : \n\n\nkT7pQ2xa`,
               back2login: true,
             },
+            copyable: { text: 'kT7pQ2xa', label: 'Salin kata sandi' },
           },
         ],
       ]);

@@ -105,6 +105,9 @@ export class AuthResetPasswordVerifyCodePage {
       description: `Password pasien ${nama} dengan no. KTP ${this.nik()} telah berhasil di reset menjadi : \n\n\n${newPass}`,
       back2login: true,
     };
-    await this.navigation.openModal('ModalInfoPage', { infoData });
+    await this.navigation.openModal('ModalInfoPage', {
+      infoData,
+      copyable: { text: newPass, label: 'Salin kata sandi' },
+    });
   }
 }

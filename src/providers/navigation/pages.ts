@@ -16,6 +16,12 @@ export interface InfoData {
   back2login?: boolean;
 }
 
+/** A text of the information dialog that the patient may copy, and the name of its "Salin" button. */
+export interface CopyableText {
+  text: string;
+  label: string;
+}
+
 /** What the code screen gets from the reset screen. */
 export interface VerifyData {
   /** Where the code went, as shown: the masked number. */
@@ -37,7 +43,7 @@ export interface PageInputs {
   AuthRegisterPage: undefined;
   AuthResetPasswordPage: undefined;
   AuthResetPasswordVerifyCodePage: VerifyData;
-  ModalInfoPage: { infoData: InfoData };
+  ModalInfoPage: { infoData: InfoData; copyable?: CopyableText };
   ProfilePage: undefined;
   AuthChangePasswordPage: undefined;
   ModalSwitchPage: undefined;

@@ -1,0 +1,111 @@
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { checkScreen } from './a11y';
+import { lastCode, openReset, requestCode } from './account-screens';
+import { useApp } from './harness';
+import { openMenuEntry, signIn, toastText } from './screens';
+
+const [budi] = DEMO_ACCOUNTS;
+const BUDI_PHONE = '081234567801';
+const SITI = DEMO_ACCOUNTS.find((account) => account.email === 'siti.rahayu@example.com')!;
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const VA_BUTTON = 'Salin nomor virtual account';
+
+const jsonOf = (page: Page, path: string): Promise<Json> =>
+  page
+    .waitForResponse((response) => new URL(response.url()).pathname.includes(path))
+    .then((response) => response.json() as Promise<Json>);
+
+/** Taps the button, as a patient would, and yields what the clipboard then holds and the toast said. */
+async function copyWith(page: Page, button: Locator): Promise<{ copied: string; toast: string }> {
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await button.click();
+  const toast = await toastText(page);
+  return { copied: await page.evaluate(() => navigator.clipboard.readText()), toast };
+}
+
+describe('"Salin": the texts a patient must type elsewhere go to the clipboard', () => {
+  const app = useApp();
+
+  async function signInAsSiti(): Promise<Json> {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const bills = jsonOf(app.page, '/rest_telemedicine/virtual_account/view/');
+    await app.open();
+    await signIn(app.page, SITI);
+    return bills;
+  }
+
+  it("copies each bill card's virtual-account number on the home screen", async () => {
+    const { page } = app;
+    const [registration, medicine] = (await signInAsSiti())['data'];
+    const cards = page.locator('page-main-menu app-bill-card');
+    await expect.poll(() => cards.count()).toBe(2);
+
+    // The medicine card comes first.
+    for (const [card, bill] of [
+      [cards.nth(0), medicine],
+      [cards.nth(1), registration],
+    ] as const) {
+      expect(await copyWith(page, card.getByRole('button', { name: VA_BUTTON }))).toEqual({
+        copied: bill['no_va'],
+        toast: 'Disalin',
+      });
+    }
+    expect(await cards.nth(0).locator('app-copy-button').innerText()).toBe('Salin');
+    await checkScreen(page, 'home-bills-copy', { picture: true });
+  });
+
+  it('copies the virtual-account number on the appointment detail', async () => {
+    const { page } = app;
+    await signInAsSiti();
+    const ongoing = jsonOf(page, '/appointment/ongoing-list');
+    await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    const [first] = (await ongoing)['data']['appointment'] as Json[];
+    await page.locator('page-appointment-list .entry:not(.placeholder)').first().click();
+    const detail = page.locator('page-appointment-detail');
+    await expect.poll(() => detail.locator('.va').first().isVisible()).toBe(true);
+
+    expect(await copyWith(page, detail.getByRole('button', { name: VA_BUTTON }))).toEqual({
+      copied: first['payment']['no_va'],
+      toast: 'Disalin',
+    });
+    await checkScreen(page, 'appointment-detail-copy', { picture: true });
+  });
+
+  it('copies the new password of a reset, the one that then signs in', async () => {
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const screen = await openReset(app);
+    await screen.typeNik(budi.nik);
+    const code = await requestCode(app, screen);
+    const reset = jsonOf(page, '/rest_dashboard/pasien/reset/');
+    await code.input.fill(await lastCode(app, BUDI_PHONE));
+    const newPassword = (await reset)['reset_password']['new_pass'];
+    const dialog = page.locator('page-modal-info');
+    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+
+    expect(await copyWith(page, dialog.getByRole('button', { name: 'Salin kata sandi' }))).toEqual({
+      copied: newPassword,
+      toast: 'Disalin',
+    });
+    await checkScreen(page, 'reset-new-password-copy', { picture: true });
+  });
+
+  it('says that nothing was copied when the system refuses', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await signInAsSiti();
+    const card = page.locator('page-main-menu app-bill-card').first();
+
+    await card.getByRole('button', { name: VA_BUTTON }).click();
+
+    expect(await toastText(page)).toBe('Gagal menyalin, silakan catat secara manual');
+    expect(await page.locator('ion-toast').count()).toBe(1);
+  });
+});
