@@ -112,7 +112,8 @@ describe('accessibility of the account screens', () => {
 
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
-    await checkScreen(page, 'account-dialog');
+    await expect.poll(() => page.locator('page-modal-switch').getByText('Aktif').isVisible()).toBe(true);
+    await checkScreen(page, 'account-dialog', { picture: true });
     await page.goBack();
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
     await page.goBack();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerNewcomer } from './account-screens';
 import { useApp } from './harness';
-import { openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
+import { markedAccounts, openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, savedEntries } from './stored-data';
 
 // Two newcomers who leave the e-mail field empty, as the registration form allows.
@@ -25,6 +25,7 @@ describe('an account without an e-mail address', () => {
     await expect.poll(saved).toEqual([{ email: '', nik: RINI.nik }]);
     const dialog = await openAccountDialog(page);
     expect(await menuName().innerText()).toBe(RINI.name);
+    await expect.poll(() => markedAccounts(dialog)).toEqual([`${RINI.name}\nAktif`]);
     await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, { email: TARI.nik, password: TARI.password });
     await expect.poll(saved).toEqual([
@@ -32,7 +33,16 @@ describe('an account without an e-mail address', () => {
       { email: '', nik: TARI.nik },
     ]);
 
-    await (await openAccountDialog(page)).getByRole('button', { name: RINI.name }).click();
+    const both = await openAccountDialog(page);
+    await expect
+      .poll(() => both.locator('.tile').allInnerTexts())
+      .toEqual(['Tambah Pengguna', RINI.name, `${TARI.name}\nAktif`]);
+    expect(await markedAccounts(both)).toEqual([`${TARI.name}\nAktif`]);
+    await both.getByRole('button', { name: RINI.name }).click();
+    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    const switched = await openAccountDialog(page);
+    await expect.poll(() => markedAccounts(switched)).toEqual([`${RINI.name}\nAktif`]);
+    await switched.getByRole('button', { name: 'Tutup' }).click();
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
     await expect.poll(saved).toEqual([
       { email: '', nik: RINI.nik },
@@ -62,7 +72,8 @@ describe('an account without an e-mail address', () => {
 
     await page.locator('.account', { hasText: TARI.name }).click();
     await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
-    await openAccountDialog(page);
+    const last = await openAccountDialog(page);
     expect(await menuName().innerText()).toBe(TARI.name);
+    await expect.poll(() => markedAccounts(last)).toEqual([`${TARI.name}\nAktif`]);
   });
 });

@@ -74,6 +74,16 @@ export async function openAccountDialog(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/**
+ * The account dialog's tiles that tell a screen reader they are the signed-in account (`aria-current`), each as
+ * its text ("Budi Santoso\nAktif"); each must show the check icon too.
+ */
+export async function markedAccounts(dialog: Locator): Promise<string[]> {
+  const marked = dialog.locator('.tile[aria-current="true"]');
+  expect(await marked.locator('ion-icon[name="checkmark-circle"]').count()).toBe(await marked.count());
+  return marked.allInnerTexts();
+}
+
 /** Opens the side menu with a swipe from the left edge, as on any screen, and taps an entry. */
 export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
   const height = page.viewportSize()?.height ?? 800;

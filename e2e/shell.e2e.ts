@@ -2,7 +2,7 @@ import { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { alertText, dismissAlert, signIn, signInScreen } from './screens';
+import { alertText, dismissAlert, markedAccounts, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 
 const [first, second] = DEMO_ACCOUNTS;
@@ -145,7 +145,7 @@ describe('the side menu and the account dialog', () => {
     expect(await page.locator('page-main-menu').isVisible()).toBe(true);
   });
 
-  it('switches to a saved account without typing, and "Tutup" changes nothing', async () => {
+  it('switches to a saved account without typing, and "Tutup" changes nothing; "Aktif" marks the signed-in one', async () => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -156,7 +156,8 @@ describe('the side menu and the account dialog', () => {
     dialog = await openAccountDialog();
     await expect
       .poll(() => dialog.locator('.tile').allInnerTexts())
-      .toEqual(['Tambah Pengguna', first.name, second.name]);
+      .toEqual(['Tambah Pengguna', first.name, `${second.name}\nAktif`]);
+    expect(await markedAccounts(dialog)).toEqual([`${second.name}\nAktif`]);
     await app.screenshot('account-dialog');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
@@ -168,6 +169,15 @@ describe('the side menu and the account dialog', () => {
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
     await expect.poll(() => page.locator('ion-menu').getByText(first.email).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Pilih akun' }).click();
+    dialog = page.locator('page-modal-switch');
+    await expect.poll(() => markedAccounts(dialog)).toEqual([`${first.name}\nAktif`]);
+    expect(await dialog.locator('.tile').allInnerTexts()).toEqual([
+      'Tambah Pengguna',
+      `${first.name}\nAktif`,
+      second.name,
+    ]);
   });
 });
 

@@ -7,9 +7,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, personCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, checkmarkCircle, personCircleOutline } from 'ionicons/icons';
 import { NavigationProvider } from '../../providers/navigation/navigation';
-import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
+import {
+  SavedAccount,
+  SavedAccountsProvider,
+  accountKey,
+  signedInKey,
+} from '../../providers/saved-accounts/saved-accounts';
+import { SessionProvider } from '../../providers/session/session';
 import type { AccountChoice } from '../../providers/navigation/pages';
 
 /** The account dialog: add another account, or switch to a saved one without typing. */
@@ -22,11 +28,14 @@ import type { AccountChoice } from '../../providers/navigation/pages';
 export class ModalSwitchPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
+  private readonly session = inject(SessionProvider);
 
   readonly userList = signal<SavedAccount[]>([]);
+  /** The key of the signed-in account, whose tile is marked "Aktif". */
+  readonly activeKey = signal('');
 
   constructor() {
-    addIcons({ addCircleOutline, personCircleOutline });
+    addIcons({ addCircleOutline, personCircleOutline, checkmarkCircle });
   }
 
   ionViewWillEnter(): void {
@@ -34,7 +43,17 @@ export class ModalSwitchPage {
   }
 
   async init(): Promise<void> {
-    this.userList.set(await this.savedAccounts.list());
+    const [accounts, user, token] = await Promise.all([
+      this.savedAccounts.list(),
+      this.session.user(),
+      this.session.token(),
+    ]);
+    this.userList.set(accounts);
+    this.activeKey.set(signedInKey(user, token, accounts));
+  }
+
+  isActive(account: SavedAccount): boolean {
+    return this.activeKey() !== '' && accountKey(account) === this.activeKey();
   }
 
   addAccount(): void {

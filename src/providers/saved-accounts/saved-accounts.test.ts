@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeSecretBox, HistoryBackend, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { CredentialsProvider } from '../storage/credentials';
 import { StorageProvider } from '../storage/storage';
-import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn } from './saved-accounts';
+import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn, signedInKey } from './saved-accounts';
 
 const siti: SavedAccount = { token: 't-siti', email: 'siti@example.id', name: 'Siti' };
 const budi: SavedAccount = { token: 't-budi', email: 'budi@example.id', name: 'Budi' };
@@ -107,6 +107,21 @@ describe('SavedAccountsProvider, accounts without an e-mail address', () => {
     expect(await accounts.list()).toEqual([tari]);
     await accounts.removeSignedIn({ name: 'Nobody' }, 't-unknown');
     expect(await accounts.list()).toEqual([tari]);
+  });
+});
+
+describe('signedInKey', () => {
+  const rini: SavedAccount = { token: 't-rini', email: '', name: 'Rini', nik: '3598015505000007' };
+  const typed: SavedAccount = { token: 't-typed', email: '', name: 'Tari', nik: '3598016606000005' };
+  const saved = [siti, rini, typed];
+
+  it.each([
+    ['its e-mail address', { name: 'Siti', email: siti.email }, 't-other', siti.email],
+    ['its NIK when it has no e-mail address', { name: 'Rini', email: null, nik: rini.nik }, 't-other', rini.nik],
+    ['its session token when the record names it by neither', { name: 'Tari' }, typed.token, typed.nik],
+    ['nothing when no saved account has that token', { name: 'Tari' }, 't-unknown', ''],
+  ])('knows the signed-in account by %s', (_case, user, token, key) => {
+    expect(signedInKey(user, token, saved)).toBe(key);
   });
 });
 

@@ -27,6 +27,17 @@ export function accountOfSignIn(token: string, user: UserRecord, login: string):
   return email ? { token, email, name } : { token, email, name, nik: text(user.nik) || login };
 }
 
+/**
+ * The key of the signed-in account: its record's e-mail or NIK; a record with neither (the account was
+ * named by the text typed) is known by its session token among `accounts`. '' when none matches.
+ */
+export function signedInKey(user: UserRecord, token: string | null, accounts: readonly SavedAccount[]): string {
+  const named = signInName(user);
+  if (named) return named;
+  const found = accounts.find((account) => account.token === token);
+  return found ? accountKey(found) : '';
+}
+
 /** The accounts kept on this phone for quick sign-in, most recently signed-in last. */
 @Injectable({ providedIn: 'root' })
 export class SavedAccountsProvider {
@@ -57,14 +68,9 @@ export class SavedAccountsProvider {
     await this.credentials.removeAccountPassword(key);
   }
 
-  /**
-   * Forgets the signed-in account, named by its record's e-mail or NIK; a record with neither
-   * (the account was named by the text typed) is found by its session token.
-   */
+  /** Forgets the signed-in account (see `signedInKey`). */
   async removeSignedIn(user: UserRecord, token: string | null): Promise<void> {
-    const named = signInName(user);
-    const found = named ? undefined : (await this.list()).find((account) => account.token === token);
-    const key = named || (found ? accountKey(found) : '');
+    const key = signedInKey(user, token, signInName(user) ? [] : await this.list());
     if (key) await this.remove(key);
   }
 }
