@@ -75,7 +75,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     await checkScreen(page, 'appointment-detail-copy', { picture: true });
   });
 
-  it('copies the new password of a reset, the one that then signs in', async () => {
+  it('copies the new password of a reset, as the hospital made it', async () => {
     const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const screen = await openReset(app);

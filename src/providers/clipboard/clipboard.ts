@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
 
-export const COPIED = 'Disalin';
+const COPIED = 'Disalin';
 /** The patient then has to write the text down: saying "Disalin" would send them to paste nothing. */
-export const NOT_COPIED = 'Gagal menyalin, silakan catat secara manual';
+const NOT_COPIED = 'Gagal menyalin, silakan catat secara manual';
 
 /** Puts a text the patient must type elsewhere (a virtual-account number, a new password) on the clipboard. */
 @Injectable({ providedIn: 'root' })
