@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { SignIn } from '../hospital-api/accounts-api';
+import { KeptTicketProvider } from '../kept-ticket/kept-ticket';
 import { UserRecord, parseUserRecord } from '../records/user-record';
 import { SavedAccount, SavedAccountsProvider, accountKey, accountOfSignIn } from '../saved-accounts/saved-accounts';
 import { CredentialsProvider } from '../storage/credentials';
@@ -14,6 +15,7 @@ export class SessionProvider {
   private readonly storage = inject(StorageProvider);
   private readonly credentials = inject(CredentialsProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
+  private readonly keptTicket = inject(KeptTicketProvider);
 
   token(): Promise<string | null> {
     return this.storage.getText('userToken');
@@ -24,6 +26,7 @@ export class SessionProvider {
    * with another account's record or password (sign-out would then forget the wrong account).
    */
   start(token: string, user: UserRecord, password: string): void {
+    void this.keptTicket.forgetLeavingAccount(user);
     const cleared = this.storage.set('userToken', null);
     void this.storage.set('userData', JSON.stringify(user));
     const passwordKept = this.credentials.setSessionPassword(password, cleared);
@@ -41,6 +44,7 @@ export class SessionProvider {
 
   /** A notice whose tap started the app opens as its account; the stored password stays. */
   adopt(token: string, user: UserRecord): void {
+    void this.keptTicket.forgetLeavingAccount(user);
     // In the order of `start`: a stop in between leaves no session, never this token with the last record.
     void this.storage.set('userToken', null);
     void this.storage.set('userData', JSON.stringify(user));
@@ -59,12 +63,15 @@ export class SessionProvider {
     this.start(account.token, nik ? { name, email, nik } : { name, email }, password ?? '');
   }
 
+  /** A session that ended (`code` 401, an expiry that could not be renewed, a password reset). */
   clearToken(): void {
+    void this.keptTicket.forgetLeavingAccount();
     void this.storage.set('userToken', null);
   }
 
   /** Adding an account; the session password stays until the next sign-in. */
   clear(): void {
+    void this.keptTicket.forgetLeavingAccount();
     void this.storage.set('userToken', null);
     void this.storage.set('userData', null);
   }

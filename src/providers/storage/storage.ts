@@ -3,7 +3,9 @@ import { KEY_VALUE_BACKEND } from '../../platform/key-value-backend';
 import { SECRET_BOX } from '../../platform/secret-box';
 import { OperationQueue } from './operation-queue';
 
-export type StoreKey = 'firstStartup' | 'userToken' | 'userData' | 'users' | 'notificationId';
+/** An account's last current appointment, named by a keyed hash of the account (see `KeptTicketProvider`). */
+export type KeptTicketKey = `keptTicket.${string}`;
+export type StoreKey = 'firstStartup' | 'userToken' | 'userData' | 'users' | 'notificationId' | KeptTicketKey;
 export type StoreValue = string | string[] | null;
 
 /**
