@@ -173,6 +173,8 @@ export class FakeNavigation {
 
   prefetch(): void {}
 
+  prefetchDialog(): void {}
+
   async pop(): Promise<void> {
     this.steps.push('pop');
   }

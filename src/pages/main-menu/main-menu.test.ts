@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AuthServiceProvider, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
+import { NETWORK_FAILURE } from '../../providers/auth-service/failure';
+import { useIndonesianDates } from '../../providers/date-format/date-format';
 import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../../providers/session/session';
 import { CredentialsProvider } from '../../providers/storage/credentials';
@@ -40,6 +42,15 @@ const TELEMEDICINE = {
   doctor: { name: 'dr. Ratna Kusumawardani, Sp.PD-KGEH' },
   schedule: { date: '2026-12-23', time_start: '13:00:00', time_end: '14:30:00' },
   queue: { patient: '3', now: '0', status: 'waiting' },
+};
+
+const SPECIALIST = {
+  polyclinic: { name: 'Klinik Spesialis' },
+  clinic: { name: 'Penyakit Dalam' },
+  doctor: { name: 'dr. Hendra Wijaya, Sp.PD' },
+  schedule: { date: '2026-12-24', time_start: '08:00:00', time_end: '11:00:00' },
+  loket_rj: 'Loket buka 07:00 - 11:00',
+  queue: { patient: 12, now: 5, status: 'waiting' },
 };
 
 const ongoing = (appointment: unknown, top: Record<string, unknown> = { version: '1.1.0' }) => ({
@@ -240,6 +251,133 @@ describe('MainMenuPage', () => {
       expect(doubles.navigation.steps).toEqual([['setRoot', 'AuthLoginPage', undefined]]);
       expect(await TestBed.inject(SessionProvider).token()).toBeNull();
       expect(await TestBed.inject(SavedAccountsProvider).list()).toEqual([]);
+    });
+  });
+
+  describe('when the current appointment cannot be loaded', () => {
+    // Local times: the screen shows when the appointment came in the phone's own time.
+    const receivedAt = new Date(2026, 11, 24, 9, 15);
+
+    beforeAll(() => useIndonesianDates());
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(receivedAt);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const NETWORK_ALERT = ['Masalah Jaringan', 'Tidak dapat terhubung ke server'];
+
+    it('alerts as ever, then draws the appointment kept from the last load with when it came; a retry replaces it', async () => {
+      doubles.auth.willAnswer(
+        ONGOING,
+        ok(ongoing(SPECIALIST)),
+        failed(NETWORK_FAILURE),
+        ok(ongoing({ ...SPECIALIST, queue: { patient: 12, now: 9 } })),
+      );
+      await page.init();
+      await settle();
+      vi.setSystemTime(new Date(2026, 11, 24, 10, 40));
+
+      await page.init();
+      await settle();
+
+      expect(doubles.globalFunctions.alertTexts()).toEqual([NETWORK_ALERT]);
+      expect(paths()).toEqual([ONGOING, ENDED, NEWS, ONGOING]);
+      expect(page.hasAppointment()).toBe(false);
+      const kept = page.keptCard();
+      expect({ ...kept, appointment: undefined }).toEqual({
+        appointment: undefined,
+        myNumber: 12,
+        currentNumber: 5,
+        remaining: 7,
+        activeQueue: true,
+        isTelemedicine: false,
+        updated: 'Data terakhir diperbarui Kamis, 24 Desember 2026 09:15',
+      });
+      expect(kept?.appointment).toMatchObject({ clinic: { name: 'Penyakit Dalam' }, loket_rj: SPECIALIST.loket_rj });
+
+      await page.init();
+      await settle();
+
+      expect([page.hasAppointment(), page.currentNumber(), page.failedLoad()]).toEqual([true, 9, null]);
+    });
+
+    it.each([
+      ['without the network', NETWORK_FAILURE, NETWORK_ALERT],
+      [
+        'with the server down',
+        failure('Gangguan Server', 'Coba lagi nanti', { status: 503 }),
+        ['Gangguan Server', 'Coba lagi nanti'],
+      ],
+    ])('%s and nothing kept, says so in place of the appointment', async (_case, fault, alert) => {
+      doubles.auth.willAnswer(ONGOING, failed(fault));
+      await page.init();
+      await settle();
+
+      expect(doubles.globalFunctions.alertTexts()).toEqual([alert]);
+      expect([page.failedLoad(), page.keptCard()]).toEqual([{ kept: null }, null]);
+    });
+
+    it('forgets the kept appointment once the server says there is none', async () => {
+      doubles.auth.willAnswer(ONGOING, ok(ongoing(SPECIALIST)), ok(ongoing(null)), failed(NETWORK_FAILURE));
+      for (let visit = 0; visit < 3; visit++) {
+        await page.init();
+        await settle();
+      }
+      expect(page.failedLoad()).toEqual({ kept: null });
+    });
+
+    it('shows nothing kept when the failure ends the session', async () => {
+      doubles.auth.willAnswer(
+        ONGOING,
+        ok(ongoing(SPECIALIST)),
+        failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })),
+      );
+      await page.init();
+      await settle();
+      await page.init();
+      await settle();
+
+      expect(page.failedLoad()).toBeNull();
+      expect(doubles.navigation.steps).toEqual([['setRoot', 'AuthLoginPage', undefined]]);
+    });
+  });
+
+  describe('the patient card', () => {
+    const PROFILE = '/patient/profile';
+    const card = () => doubles.navigation.steps.filter((step) => step[0] === 'openModal');
+
+    it.each([
+      ['without the network', NETWORK_FAILURE],
+      ['with the server down', failure('Gangguan Server', 'Coba lagi nanti', { status: 503 })],
+    ])('opens %s from the stored user record, without an alert', async (_case, fault) => {
+      doubles.auth.willAnswer(PROFILE, failed(fault));
+      await page.scanModal();
+      await settle();
+
+      expect(card()).toEqual([
+        ['openModal', 'ModalScanPage', { userData: expect.objectContaining({ nik: USER.nik, name: USER.name }) }],
+      ]);
+      expect(doubles.globalFunctions.alerts).toEqual([]);
+      expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss']);
+    });
+
+    it.each([
+      ['a stored record without the NIK (quick sign-in)', { name: USER.name, email: USER.email }, NETWORK_FAILURE, []],
+      [
+        'a failure that ends the session',
+        USER,
+        failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 }),
+        [['setRoot', 'AuthLoginPage', undefined]],
+      ],
+    ])('reports the failure in the common way for %s', async (_case, user, fault, steps) => {
+      TestBed.inject(SessionProvider).start('token-1', user, 'Rahasia123');
+      doubles.auth.willAnswer(PROFILE, failed(fault));
+      await page.scanModal();
+      await settle();
+
+      expect(doubles.globalFunctions.alertTexts()).toEqual([[fault.errors[0].message, fault.errors[0].description]]);
+      expect(doubles.navigation.steps).toEqual(steps);
     });
   });
 

@@ -12,18 +12,22 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { AppointmentCardComponent } from '../../components/appointment-card/appointment-card';
 import { EndedAppointmentCardComponent } from '../../components/ended-appointment-card/ended-appointment-card';
+import { LoadNoticeComponent } from '../../components/load-notice/load-notice';
 import { QueueCardComponent } from '../../components/queue-card/queue-card';
 import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
 import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
+import { FailureRecord, isSessionEnd } from '../../providers/auth-service/failure';
 import { text } from '../../providers/auth-service/reply';
+import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { HomeApi, NewsSlide, OngoingAppointment, TOKEN_EXPIRED } from '../../providers/hospital-api/home-api';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { TelemedicineBills, billCardsOf } from '../../providers/hospital-api/telemedicine-bills';
+import { KeptTicket, KeptTicketProvider } from '../../providers/kept-ticket/kept-ticket';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
   AppointmentRecord,
@@ -31,6 +35,7 @@ import {
   isTelemedicine,
   queueProgress,
 } from '../../providers/records/appointment-record';
+import { readPatientRecord } from '../../providers/records/patient-record';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
 import { UserRecord } from '../../providers/records/user-record';
 import { SessionProvider } from '../../providers/session/session';
@@ -63,6 +68,7 @@ export const REFRESH_DELAY_MS = 1000;
     SearchFieldNameDirective,
     IonContent,
     EndedAppointmentCardComponent,
+    LoadNoticeComponent,
     AppointmentCardComponent,
     QueueCardComponent,
     SlidesComponent,
@@ -84,6 +90,7 @@ export class MainMenuPage {
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly renewal = inject(SessionRenewalProvider);
   private readonly appointmentCalendar = inject(AppointmentCalendarProvider);
+  private readonly keptTicket = inject(KeptTicketProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
@@ -100,6 +107,20 @@ export class MainMenuPage {
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
 
   readonly slides = signal<NewsSlide[]>([]);
+
+  /** Set while the last load of the current appointment failed: what was kept of it before, if anything. */
+  readonly failedLoad = signal<{ kept: KeptTicket | null } | null>(null);
+  /** The kept appointment, drawn as the live one is, with when it was received. */
+  readonly keptCard = computed(() => {
+    const kept = this.failedLoad()?.kept;
+    if (!kept) return null;
+    return {
+      appointment: kept.appointment,
+      ...queueProgress(kept.appointment),
+      isTelemedicine: isTelemedicine(kept.appointment),
+      updated: `Data terakhir diperbarui ${formatDate(kept.receivedAt, DATE_PATTERNS.keptTime)}`,
+    };
+  });
 
   /** The last bills that came, until others replace them. */
   private readonly bills = signal<TelemedicineBills | null>(null);
@@ -129,10 +150,12 @@ export class MainMenuPage {
     this.hasCancel.set(false);
     // Needed only if the token has expired; the first request does not wait for it.
     const password = this.credentials.getSessionPassword();
-    const ongoing = await this.calls.underOverlay(() => this.api.ongoing(token));
-    if (!ongoing) return;
-    if (ongoing === TOKEN_EXPIRED) void this.renewal.renewSession(this.oUserData, token, password);
-    else this.showOngoing(ongoing);
+    const ongoing = await this.calls.overlaid(() => this.api.ongoing(token));
+    if (!ongoing.ok) return this.showFailedLoad(ongoing.failure, user);
+    this.failedLoad.set(null);
+    const reply = ongoing.reply;
+    if (reply === TOKEN_EXPIRED) void this.renewal.renewSession(this.oUserData, token, password);
+    else this.showOngoing(reply, token, user);
     this.loadRest();
   }
 
@@ -146,9 +169,9 @@ export class MainMenuPage {
 
   async scanModal(): Promise<void> {
     const token = await this.session.token();
-    const profile = await this.calls.underOverlay(() => this.patients.profile(token));
-    if (!profile) return;
-    const { status, patient, message } = profile.data;
+    const profile = await this.calls.overlaid(() => this.patients.profile(token));
+    if (!profile.ok) return this.openStoredPatientCard(profile.failure);
+    const { status, patient, message } = profile.reply.data;
     if (status === 'success' && patient) void this.navigation.openModal('ModalScanPage', { userData: patient });
     else if (status === 'error') void this.globalFunctions.showAlert('Terjadi Kesalahan', message);
   }
@@ -177,10 +200,41 @@ export class MainMenuPage {
     }, REFRESH_DELAY_MS);
   }
 
-  private showOngoing({ success, version, appointment }: OngoingAppointment): void {
+  /**
+   * The alert as for every failure; then, unless the session ended, the appointment kept from an earlier
+   * load in place of the live one.
+   */
+  private async showFailedLoad(failure: FailureRecord, user: UserRecord): Promise<void> {
+    this.calls.report(failure);
+    if (isSessionEnd(failure)) return;
+    this.failedLoad.set({ kept: await this.keptTicket.kept(user) });
+  }
+
+  /**
+   * Without the network (or the server) the card comes from the stored user record, when it holds the
+   * NIK: the record of a full sign-in does, the one of a quick sign-in or account switch does not.
+   */
+  private async openStoredPatientCard(failure: FailureRecord): Promise<void> {
+    const user = isSessionEnd(failure) ? {} : await this.session.user();
+    const stored = readPatientRecord({ nik: user.nik, name: user.name });
+    if (stored?.nik) void this.navigation.openModal('ModalScanPage', { userData: stored });
+    else this.calls.report(failure);
+  }
+
+  private showOngoing(
+    { success, version, appointment }: OngoingAppointment,
+    token: string | null,
+    user: UserRecord,
+  ): void {
     if (!success) return;
     if (version !== environment.version) this.showUpdateAlert(version ?? '');
-    if (!appointment) return;
+    if (!appointment) {
+      void this.keptTicket.forget(user);
+      return;
+    }
+    void this.keptTicket.keep(token, user, appointment, new Date());
+    // The patient card is what a patient needs where the network is weakest.
+    this.navigation.prefetchDialog('ModalScanPage');
     this.appointment.set(appointment);
     this.currentNumber.set(queueProgress(appointment).currentNumber);
     this.hasAppointment.set(true);

@@ -13,6 +13,11 @@ export interface FailureError {
   entities?: unknown;
 }
 
+/** The server no longer takes the session token: the session ends. */
+export function isSessionEnd(failure: FailureRecord): boolean {
+  return failure.code === 401;
+}
+
 export const NETWORK_FAILURE: FailureRecord = {
   status: 0,
   errors: [{ status: 'error', message: 'Masalah Jaringan', description: 'Tidak dapat terhubung ke server' }],

@@ -10,6 +10,7 @@ export const DATE_PATTERNS = {
   fullDate: 'dddd, DD MMMM YYYY',
   listDate: 'dddd, DD MMM YYYY',
   updateTime: 'dddd, DD MMM YYYY HH:mm:ss',
+  keptTime: 'dddd, D MMMM YYYY HH:mm',
   birthDate: 'DD MMMM YYYY',
   shortDay: 'DD MMM',
   titleDate: 'D/MM/YY',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FailureRecord } from '../auth-service/failure';
+import { FailureRecord, isSessionEnd } from '../auth-service/failure';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
 import { NavigationProvider } from '../navigation/navigation';
 import { SessionProvider } from '../session/session';
@@ -24,7 +24,7 @@ export class FailureReportProvider {
     failure: FailureRecord,
     { overlay = true, endSessionOn401 = true, beforeSessionEnds }: ReportOptions = {},
   ): void {
-    const endsSession = endSessionOn401 && failure.code === 401;
+    const endsSession = endSessionOn401 && isSessionEnd(failure);
     if (endsSession) beforeSessionEnds?.();
     if (overlay) this.globalFunctions.dismiss();
     const [first] = failure.errors;

@@ -67,6 +67,12 @@ export class NavigationProvider {
     this.loaders[page]().catch(() => undefined);
   }
 
+  /** A dialog's code and the dialog service ahead of need, so that the dialog still opens without the network. */
+  prefetchDialog(page: PageName): void {
+    this.prefetch(page);
+    this.modalController().catch(() => undefined);
+  }
+
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
   topPage(): Promise<PageName | null> {
     return this.queue(async (nav) => {
