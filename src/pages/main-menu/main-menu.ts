@@ -234,7 +234,7 @@ export class MainMenuPage {
     }
     void this.keptTicket.keep(token, user, appointment, new Date());
     // The patient card is what a patient needs where the network is weakest.
-    this.navigation.prefetchDialog('ModalScanPage');
+    if (!isTelemedicine(appointment)) this.navigation.prefetchDialog('ModalScanPage');
     this.appointment.set(appointment);
     this.currentNumber.set(queueProgress(appointment).currentNumber);
     this.hasAppointment.set(true);
