@@ -180,8 +180,9 @@ export class MainMenuPage {
     void this.navigation.openModal('ModalGuidePage');
   }
 
-  addToCalendar(): void {
-    void this.appointmentCalendar.add(this.appointment());
+  /** The live appointment, or the kept one, which needs no network for it. */
+  addToCalendar(appointment: AppointmentRecord): void {
+    void this.appointmentCalendar.add(appointment);
   }
 
   openInfoModal(slide: NewsSlide): void {
