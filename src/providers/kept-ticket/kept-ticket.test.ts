@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSecretBox, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
+import { appointmentEvent } from '../appointment-calendar/appointment-event';
 import { UserRecord } from '../records/user-record';
 import { SessionProvider } from '../session/session';
 import { StorageProvider } from '../storage/storage';
@@ -17,6 +18,7 @@ const appointment = (clinic: string, now: number | string = 5) => ({
   id: 41,
   order: 'TM-1',
   polyclinic: { id: 1, name: 'Klinik Spesialis' },
+  room: { id: 3, name: 'Ruang 2' },
   clinic: { id: 7, name: clinic },
   doctor: { name: 'dr. Hendra', photo: 'https://rs.example.id/hendra.jpg' },
   schedule: { date: '2026-12-24', time_start: '08:00:00', time_end: '11:00:00', quota: 30 },
@@ -26,8 +28,11 @@ const appointment = (clinic: string, now: number | string = 5) => ({
   patient: { nik: SITI.nik },
 });
 
-/** What the home card draws of `appointment(clinic, now)`, and all that is kept of it. */
+/** What the home card and its calendar event read of `appointment(clinic, now)`, and all that is kept of it. */
 const drawn = (clinic: string, now: number | string = 5) => ({
+  id: 41,
+  order: 'TM-1',
+  room: { name: 'Ruang 2' },
   polyclinic: { name: 'Klinik Spesialis' },
   clinic: { name: clinic },
   doctor: { name: 'dr. Hendra' },
@@ -77,6 +82,12 @@ describe('KeptTicketProvider', () => {
         expect(sealed).not.toContain(secret);
       }
     }
+  });
+
+  it('keeps enough for the same calendar event as the live ticket', async () => {
+    await keepFor(SITI, 't-siti', 'Penyakit Dalam');
+    const kept = await tickets.kept(SITI);
+    expect(appointmentEvent(kept!.appointment)).toEqual(appointmentEvent(appointment('Penyakit Dalam')));
   });
 
   it('replaces the ticket with a later one, and forgets it when there is no current appointment', async () => {

@@ -8,7 +8,10 @@ import { KeptTicketKey, StorageProvider } from '../storage/storage';
 
 /** The last current appointment that the home screen received, to draw when the network fails. */
 export interface KeptTicket {
-  /** Only what the home card draws: polyclinic, clinic, doctor, day and times, counter hours, queue numbers. */
+  /**
+   * Only what the home card draws (polyclinic, clinic, doctor, day and times, counter hours, queue numbers)
+   * and what makes its calendar event the same one as the live ticket's (its id, order and room).
+   */
   appointment: AppointmentRecord;
   /** When it was received. */
   receivedAt: Date;
@@ -78,8 +81,9 @@ export class KeptTicketProvider {
   }
 }
 
-/** The members that the appointment and queue cards read, by the record's member that holds them. */
+/** The members that the cards and the calendar event read, by the record's member that holds them. */
 const DRAWN_MEMBERS = {
+  room: ['name'],
   polyclinic: ['name'],
   clinic: ['name'],
   doctor: ['name'],
@@ -92,7 +96,11 @@ const DRAWN_MEMBERS = {
  * Read here with the plain readers: the session, and with it this provider, is in the first bundle.
  */
 function drawnPart(record: AppointmentRecord): AppointmentRecord {
-  const part: AppointmentRecord = { loket_rj: plain(record['loket_rj']) };
+  const part: AppointmentRecord = {
+    id: plain(record['id']),
+    order: plain(record['order']),
+    loket_rj: plain(record['loket_rj']),
+  };
   for (const [member, names] of Object.entries(DRAWN_MEMBERS)) {
     part[member] = Object.fromEntries(names.map((name) => [name, plain(field(record, member, name))]));
   }
