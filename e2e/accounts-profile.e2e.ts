@@ -58,9 +58,14 @@ describe('profile and password change', () => {
     }
     await signInScreen(page).reach();
     await page.locator('.account', { hasText: siti.name }).click();
+    // The home screen behind the profile keeps its ticket whenever its reply comes: not the password's change.
     const sealed = () =>
       page.evaluate(() =>
-        Object.fromEntries(Object.entries(localStorage).filter(([key]) => key !== 'kavoni.userToken')),
+        Object.fromEntries(
+          Object.entries(localStorage).filter(
+            ([key]) => key !== 'kavoni.userToken' && !key.startsWith('kavoni.keptTicket.'),
+          ),
+        ),
       );
     const before = await sealed();
     const profile = await openProfile(page);

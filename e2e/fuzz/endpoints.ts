@@ -294,12 +294,16 @@ const homeDialog = (call: Endpoint, button: string, dialog: string, runs: number
   leave: (page) => closeDialog(page, dialog),
 });
 
-export const SCAN_PROFILE = homeDialog(
-  endpoint('GET', APP_SERVER.profile, { note: 'patient card' }),
-  'Konfirmasi Kedatangan',
-  'page-modal-scan',
-  70,
-);
+export const SCAN_PROFILE: FuzzTarget = {
+  ...homeDialog(
+    endpoint('GET', APP_SERVER.profile, { note: 'patient card' }),
+    'Konfirmasi Kedatangan',
+    'page-modal-scan',
+    70,
+  ),
+  // The card opens from the account stored on the phone.
+  withoutNetwork: (page) => page.locator('page-modal-scan'),
+};
 export const GUIDE = homeDialog(
   endpoint('GET', APP_SERVER.arrivalCheck),
   'Apa yang harus saya lakukan?',

@@ -18,6 +18,11 @@ const EXPECTED: Record<Fault, { title: string; text: string }[]> = {
   stall: [],
 };
 
+/** The alerts of a fault; a screen that shows something else without the network does not report its failure. */
+function expectedAlerts(fault: Fault, shownInstead: boolean): { title: string; text: string }[] {
+  return shownInstead ? EXPECTED[fault].filter((alert) => alert !== NETWORK_FAILURE) : EXPECTED[fault];
+}
+
 /**
  * One test per screen: its first call meets each fault in turn; the screen must say what its
  * failure rule says, drop the overlay by 40 s, and work again on the next visit with the server back.
@@ -64,7 +69,11 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
           await target.enter(page);
           await expect.poll(() => called, { timeout: 15_000, message: 'the screen made no call' }).toBe(true);
           if (drawn === 'stall') await outlast(page, () => (release as (() => Promise<void>) | null)?.());
-          for (const alert of EXPECTED[drawn]) {
+          const shownInstead = drawn === 'stall' ? undefined : target.withoutNetwork?.(page);
+          if (shownInstead) {
+            await expect.poll(() => shownInstead.isVisible(), { timeout: 10_000, message: 'nothing shown' }).toBe(true);
+          }
+          for (const alert of expectedAlerts(drawn, shownInstead !== undefined)) {
             await expect
               .poll(() => alertTexts(page), { timeout: 10_000, message: `no alert "${alert.title}"` })
               .toContainEqual(alert);
@@ -72,8 +81,10 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
           await page.clock.fastForward(40_000);
           await expect.poll(() => page.locator('ion-loading').count(), { message: 'overlay left' }).toBe(0);
           if (drawn === 'offline') await context.setOffline(false);
+          // What opened instead of the failure's alert covers the shell's offline notice: it closes first.
+          if (shownInstead) await target.leave(page);
           await dismissAlerts(page);
-          await target.leave(page);
+          if (!shownInstead) await target.leave(page);
           await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
           await visitWithServer(page, target, pending);
         } catch (error) {

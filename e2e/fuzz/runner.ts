@@ -35,6 +35,8 @@ export interface FuzzTarget extends Endpoint {
    * opened again and is back at the base.
    */
   locked?(app: Harness): Promise<boolean>;
+  /** For a screen that a network failure does not stop: what it shows instead of reporting the failure. */
+  withoutNetwork?(page: Page): Locator;
 }
 
 interface Armed {
