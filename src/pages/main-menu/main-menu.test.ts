@@ -284,15 +284,16 @@ describe('MainMenuPage', () => {
       expect(doubles.globalFunctions.alertTexts()).toEqual([NETWORK_ALERT]);
       expect(paths()).toEqual([ONGOING, ENDED, NEWS, ONGOING]);
       expect(page.hasAppointment()).toBe(false);
-      const kept = page.keptCard();
+      const kept = page.ticket();
       expect({ ...kept, appointment: undefined }).toEqual({
         appointment: undefined,
+        billCards: [],
         myNumber: 12,
         currentNumber: 5,
         remaining: 7,
         activeQueue: true,
         isTelemedicine: false,
-        updated: 'Data terakhir diperbarui Kamis, 24 Desember 2026 09:15',
+        keptNotice: 'Data terakhir diperbarui Kamis, 24 Desember 2026 09:15',
       });
       expect(kept?.appointment).toMatchObject({ clinic: { name: 'Penyakit Dalam' }, loket_rj: SPECIALIST.loket_rj });
 
@@ -300,6 +301,7 @@ describe('MainMenuPage', () => {
       await settle();
 
       expect([page.hasAppointment(), page.currentNumber(), page.failedLoad()]).toEqual([true, 9, null]);
+      expect(page.ticket()).toMatchObject({ currentNumber: 9, keptNotice: null });
     });
 
     it.each([
@@ -315,7 +317,7 @@ describe('MainMenuPage', () => {
       await settle();
 
       expect(doubles.globalFunctions.alertTexts()).toEqual([alert]);
-      expect([page.failedLoad(), page.keptCard()]).toEqual([{ kept: null }, null]);
+      expect([page.failedLoad(), page.ticket()]).toEqual([{ kept: null }, null]);
     });
 
     it('forgets the kept appointment once the server says there is none', async () => {

@@ -26,7 +26,7 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { HomeApi, NewsSlide, OngoingAppointment, TOKEN_EXPIRED } from '../../providers/hospital-api/home-api';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { TelemedicineBills, billCardsOf } from '../../providers/hospital-api/telemedicine-bills';
+import { BillCard, TelemedicineBills, billCardsOf } from '../../providers/hospital-api/telemedicine-bills';
 import { KeptTicket, KeptTicketProvider } from '../../providers/kept-ticket/kept-ticket';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import {
@@ -48,6 +48,16 @@ export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 
 /** 1000 ms after a pull, the home screen starts afresh. */
 export const REFRESH_DELAY_MS = 1000;
+
+interface ShownTicket {
+  appointment: AppointmentRecord;
+  billCards: readonly BillCard[];
+  myNumber: number;
+  currentNumber: number;
+  isTelemedicine: boolean;
+  /** Set for a kept appointment: when it came. */
+  keptNotice: string | null;
+}
 
 /**
  * The home screen, root of the stack while someone is signed in: the current
@@ -110,15 +120,30 @@ export class MainMenuPage {
 
   /** Set while the last load of the current appointment failed: what was kept of it before, if anything. */
   readonly failedLoad = signal<{ kept: KeptTicket | null } | null>(null);
-  /** The kept appointment, drawn as the live one is, with when it was received. */
-  readonly keptCard = computed(() => {
+  /**
+   * What the appointment and queue cards draw: the current appointment, or after a failed load the one kept
+   * from an earlier visit, marked with when it was received (its bills are not kept).
+   */
+  readonly ticket = computed<ShownTicket | null>(() => {
+    if (this.hasAppointment()) {
+      const { appointment, billCards, myNumber, currentNumber, isTelemedicine } = this;
+      return {
+        appointment: appointment(),
+        billCards: billCards(),
+        myNumber: myNumber(),
+        currentNumber: currentNumber(),
+        isTelemedicine: isTelemedicine(),
+        keptNotice: null,
+      };
+    }
     const kept = this.failedLoad()?.kept;
     if (!kept) return null;
     return {
       appointment: kept.appointment,
+      billCards: [],
       ...queueProgress(kept.appointment),
       isTelemedicine: isTelemedicine(kept.appointment),
-      updated: `Data terakhir diperbarui ${formatDate(kept.receivedAt, DATE_PATTERNS.keptTime)}`,
+      keptNotice: `Data terakhir diperbarui ${formatDate(kept.receivedAt, DATE_PATTERNS.keptTime)}`,
     };
   });
 
