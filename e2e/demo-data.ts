@@ -1,5 +1,5 @@
 import { dateText, dayOffset, startOfDay } from '../server/calendar';
-import { DemoAccount } from '../server/seed/accounts';
+import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
 import { buildHospitalData } from '../server/seed/hospital-data';
 import { Practice } from '../server/seed/practices';
 import { testNow } from '../server/testing/test-clock';
@@ -11,6 +11,13 @@ export const TOMORROW = dateText(dayOffset(TEST_NOW, 1));
 
 /** The demo data as the demo server builds it at each test's reset. */
 export const demoData = () => buildHospitalData(TEST_NOW);
+
+/** The demo account of an e-mail address. */
+export function demoAccount(email: string): DemoAccount {
+  const found = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
+  if (!found) throw new Error(`no demo account ${email}`);
+  return found;
+}
 
 /** `date` ("YYYY-MM-DD") moved by whole days. */
 export const daysAfter = (date: string, days: number): string => dateText(dayOffset(startOfDay(date), days));

@@ -1,21 +1,17 @@
 import { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
+import { DemoAccount } from '../server/seed/accounts';
+import { demoAccount } from './demo-data';
 import { useApp } from './harness';
 import { alertText, nextFrames, signIn, signInScreen, toastText } from './screens';
 import { savedEmails } from './stored-data';
 
-const account = (email: string): DemoAccount => {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found;
-};
-const BUDI = account('budi.santoso@example.com');
-const SITI = account('siti.rahayu@example.com');
-const AGUS = account('agus.prasetyo@example.com');
-const DEWI = account('dewi.anggraini@example.com');
-const ANI = account('ani.susilowati@example.com');
-const RIZKY = account('rizky.ramadhan@example.com');
+const BUDI = demoAccount('budi.santoso@example.com');
+const SITI = demoAccount('siti.rahayu@example.com');
+const AGUS = demoAccount('agus.prasetyo@example.com');
+const DEWI = demoAccount('dewi.anggraini@example.com');
+const ANI = demoAccount('ani.susilowati@example.com');
+const RIZKY = demoAccount('rizky.ramadhan@example.com');
 
 const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 

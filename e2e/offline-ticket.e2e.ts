@@ -1,19 +1,15 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
+import { DemoAccount } from '../server/seed/accounts';
+import { demoAccount } from './demo-data';
 import { TEST_TIME_ZONE } from '../server/testing/test-clock';
 import { animationsEnded, checkScreen } from './a11y';
 import { useApp } from './harness';
 import { alertText, closeAlert, openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, secretsIn } from './stored-data';
 
-const account = (email: string): DemoAccount => {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found;
-};
-const BUDI = account('budi.santoso@example.com');
-const AGUS = account('agus.prasetyo@example.com');
+const BUDI = demoAccount('budi.santoso@example.com');
+const AGUS = demoAccount('agus.prasetyo@example.com');
 
 const ONGOING = '/api/v1/appointment/ongoing';
 const NETWORK_ALERT = { title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' };
