@@ -22,8 +22,14 @@ const jsonOf = (page: Page, path: string): Promise<Json> =>
 /** Taps the button, as a patient would, and yields what the clipboard then holds and the toast said. */
 async function copyWith(page: Page, button: Locator): Promise<{ copied: string; toast: string }> {
   await page.evaluate(() => navigator.clipboard.writeText(''));
+  // A toast of the road before ("Permintaan nomor unik telah dikirm.") may still be fading out.
+  await page.evaluate(() =>
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.setAttribute('data-before', '')),
+  );
   await button.click();
-  const toast = await toastText(page);
+  const message = page.locator('ion-toast:not([data-before]) .toast-message');
+  await message.waitFor();
+  const toast = (await message.innerText()).trim();
   return { copied: await page.evaluate(() => navigator.clipboard.readText()), toast };
 }
 
