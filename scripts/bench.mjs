@@ -1,14 +1,16 @@
 // `npm run bench`: builds the app into its own directory, runs it against the demo servers and
-// prints its performance figures, one per line. It never fails on a slow figure; it only says
+// prints its performance figures, one per line, beside those of an empty app of the same stack built
+// and served the same way (scripts/bench/floor/). It never fails on a slow figure; it only says
 // whether each target is met. `--no-build` reuses the last bench build; `--only=a,b` runs some
 // of startup, lighthouse, home, memory, list.
 import { BUDI, launchBrowser, startApp } from './bench/app.mjs';
-import { MB, kB, ms, target } from './bench/figures.mjs';
+import { MB, kB, ms, ratio, target } from './bench/figures.mjs';
+import { startFloor } from './bench/floor.mjs';
 import { REPLY_DELAY_MS, measureHome } from './bench/home.mjs';
-import { measureLighthouse } from './bench/lighthouse.mjs';
+import { AUDITS, measureLighthouse } from './bench/lighthouse.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { CPU_SLOWDOWN, PRACTICES, measureScheduleList } from './bench/schedule-list.mjs';
-import { measureStartup } from './bench/startup.mjs';
+import { measureFloorStartup, measureStartup } from './bench/startup.mjs';
 
 const args = process.argv.slice(2);
 const only = args
@@ -18,30 +20,56 @@ const only = args
 const runs = (name) => !only || only.includes(name);
 
 const sizes = ({ count, raw, gzip }) => `${count} scripts, ${raw} B raw (${kB(raw)}), ${gzip} B gzip (${kB(gzip)})`;
+const versus = (value, floor) => `; the empty app ${floor} B gzip, ${ratio(value, floor)} of it`;
+const modules = (list) => list.map(({ module, bytes }) => `${module} ${kB(bytes)}`).join(', ');
 
 const measurements = {
-  async startup(app, browser) {
+  async startup(app, browser, floor) {
+    const empty = await measureFloorStartup(floor, browser);
     const figures = await measureStartup(app, browser);
     print(
-      `start-up JS (later launch, until the sign-in screen shows): ${sizes(figures.signIn)}`,
-      target('under 172 kB gzip', figures.signIn.gzip < 172_000),
+      `start-up JS (later launch, until the sign-in screen shows): ${sizes(figures.signIn)}` +
+        versus(figures.signIn.gzip, empty.scripts.gzip),
+      target('at most 133 kB gzip', figures.signIn.gzip <= 133_000),
+      target("at most the empty app's", figures.signIn.gzip <= empty.scripts.gzip),
     );
-    print(`start-up JS (first launch, until the welcome screen shows): ${sizes(figures.welcome)}`);
+    print(
+      `start-up JS (first launch, until the welcome screen shows): ${sizes(figures.welcome)}` +
+        versus(figures.welcome.gzip, empty.scripts.gzip),
+      target('at most 150 kB gzip', figures.welcome.gzip <= 150_000),
+    );
+    print(`start-up JS of the empty app (until its page shows): ${sizes(empty.scripts)}`);
+    print(
+      `largest modules of the later launch's start-up scripts (minified, in the bundle): ${modules(figures.signInModules)}`,
+    );
+    print(
+      `largest modules of the first launch's start-up scripts (minified, in the bundle): ${modules(figures.welcomeModules)}`,
+    );
+    print(`largest modules of the empty app's start-up scripts (minified, in the bundle): ${modules(empty.modules)}`);
     print(`all JS of the build: ${sizes(figures.all)}`);
     print(`lazy chunks (not fetched at start-up): ${figures.lazyChunks}`);
     print(
-      `JS heap after the sign-in screen has loaded: ${MB(figures.heapAfterSignInScreen)}`,
-      target('under 5.5 MB', figures.heapAfterSignInScreen < 5.5e6),
+      `JS heap after the sign-in screen has loaded: ${MB(figures.heapAfterSignInScreen)}; ` +
+        `the empty app after its page has loaded ${MB(empty.heap)}, ${ratio(figures.heapAfterSignInScreen, empty.heap)}`,
+      target("at most 1.2x the empty app's", figures.heapAfterSignInScreen <= 1.2 * empty.heap),
     );
   },
-  async lighthouse(app) {
-    const figures = await measureLighthouse(app);
-    print(
-      `Lighthouse mobile, sign-in screen, median of ${figures.runs.length}: performance ${figures.score}, ` +
-        `FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, TBT ${ms(figures.tbt)}`,
-      target('performance 93 or more', figures.score >= 93),
-    );
-    print(`Lighthouse runs (performance): ${figures.runs.map((run) => run.score).join(', ')}`);
+  async lighthouse(app, browser, floor) {
+    const figures = {};
+    for (const audit of Object.keys(AUDITS)) figures[audit] = await measureLighthouse(app, floor, audit);
+    const line = ({ score, fcp, lcp, tbt, runs }) =>
+      `median of ${runs.length}: performance ${score} (runs ${runs.map((run) => run.score).join(', ')}), ` +
+      `FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}`;
+    print(`Lighthouse mobile, the empty app, ${line(figures.floor)}`);
+    for (const [audit, screen] of [
+      ['signIn', 'sign-in screen'],
+      ['home', 'home screen of a signed-in user'],
+    ]) {
+      print(
+        `Lighthouse mobile, ${screen}, ${line(figures[audit])}; the empty app ${figures.floor.score}`,
+        target("at least the empty app's", figures[audit].score >= figures.floor.score),
+      );
+    }
   },
   async home(app, browser) {
     const figures = await measureHome(app, browser);
@@ -56,7 +84,10 @@ const measurements = {
   async memory(app, browser) {
     const figures = await measureMemory(app, browser);
     const growth = (key) => (figures.last[key] / figures.first[key] - 1) * 100;
-    print(`book-then-cancel cycles: ${figures.warmUpCycles} to warm up, not counted; then the readings`);
+    print(
+      `book-then-cancel cycles: ${figures.warmUpCycles} to warm up, not counted; then ${figures.lastCycles} measured`,
+      target('30 measured', figures.lastCycles === 30),
+    );
     print(`JS heap after ${figures.firstCycles} book-then-cancel cycles: ${MB(figures.first.heap)}`);
     print(`JS heap after ${figures.lastCycles} book-then-cancel cycles: ${MB(figures.last.heap)}`);
     print(
@@ -71,26 +102,44 @@ const measurements = {
   },
   async list(app, browser) {
     const figures = await measureScheduleList(app, browser);
+    const list = `${PRACTICES}-practice clinic schedule list (${CPU_SLOWDOWN}x CPU throttling)`;
     print(
-      `${PRACTICES}-practice clinic schedule list (${CPU_SLOWDOWN}x CPU throttling): ${ms(figures.paintedMs)} from the reply ` +
-        `to the list on screen (rows filling the screen drawn), ${ms(figures.allRowsMs)} until all ${PRACTICES} rows are in the page`,
-      target('under 300 ms', figures.paintedMs < 300),
+      `${list}: ${ms(figures.paintedMs)} from the reply to the list on screen (rows filling the screen drawn)`,
+      target('at most 150 ms', figures.paintedMs <= 150),
+    );
+    print(
+      `${list}: ${ms(figures.allRowsMs)} until all ${PRACTICES} rows are in the page; ` +
+        `longest task meanwhile ${longTask(figures.longestTaskFilling)}`,
+    );
+    print(
+      `${list}, scrolled to the end: ${figures.scrollFrameRate.toFixed(1)} frames a second over ` +
+        `${figures.scrollSeconds.toFixed(1)} s, longest frame ${ms(figures.longestFrame)}`,
+      target('60 frames a second', figures.scrollFrameRate >= 59.5),
+    );
+    print(
+      `${list}, scrolled to the end: longest task ${longTask(figures.longestTaskScrolling)}`,
+      target('no task over 50 ms', figures.longestTaskScrolling <= 50),
     );
   },
 };
 
-function print(line, verdict = '') {
-  console.log(verdict ? `${line}  ${verdict}` : line);
+/** Browsers report only the tasks over 50 ms. */
+const longTask = (duration) => (duration > 0 ? ms(duration) : 'none over 50 ms');
+
+function print(line, ...verdicts) {
+  console.log([line, ...verdicts].join('  '));
 }
 
-const app = await startApp({ build: !args.includes('--no-build') });
+const build = !args.includes('--no-build');
+const app = await startApp({ build });
+const floor = await startFloor({ build });
 const browser = await launchBrowser(app);
 try {
   console.log(`bench: demo servers ${app.demo.appUrl} and ${app.demo.serviceUrl}, account ${BUDI.email}`);
   for (const [name, measure] of Object.entries(measurements)) {
     if (!runs(name)) continue;
     try {
-      await measure(app, browser);
+      await measure(app, browser, floor);
     } catch (error) {
       // A measurement that could not finish is reported; the others still run.
       print(`${name}: could not be measured (${error instanceof Error ? error.message : error})`);
@@ -99,5 +148,6 @@ try {
   }
 } finally {
   await browser.close();
+  await floor.close();
   await app.close();
 }

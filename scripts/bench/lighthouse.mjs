@@ -1,27 +1,45 @@
-// Lighthouse's mobile performance run on the sign-in screen (a later launch), median of three runs.
+// Lighthouse's mobile performance run, median of three runs, on the sign-in screen (a later
+// launch), on the home screen of a signed-in user, and on the empty app for comparison.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { chromium } from 'playwright-core';
+import { reachSignIn, signIn } from './app.mjs';
 import { median } from './figures.mjs';
 
-/** One run in a fresh browser profile: a first visit writes `firstStartup`, then Lighthouse loads with a cold cache. */
-async function runOnce(app) {
+/**
+ * What each audit opens, and the visit before it in the same browser profile: the sign-in screen
+ * needs `firstStartup` written, the home screen a stored session.
+ */
+export const AUDITS = {
+  floor: { site: (app, floor) => floor.url, before: (page, url) => page.goto(url) },
+  signIn: { site: (app) => app.url, before: (page, url) => reachSignIn(page, url) },
+  home: { site: (app) => app.url, before: (page, url) => signIn(page, url) },
+};
+
+async function visitBefore(port, url, before) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await before(page, url);
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One run in a fresh browser profile: the visit before, then Lighthouse loads with a cold cache. */
+async function runOnce(chromiumPath, url, before) {
   const chrome = await chromeLauncher.launch({
-    chromePath: app.chromiumPath,
+    chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const page = await browser.newPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => document.body.innerText.includes('Antri gak pake ribet'), { timeout: 30_000 });
-    await new Promise((done) => setTimeout(done, 500));
-    const cdp = await page.createCDPSession();
-    await cdp.send('Network.clearBrowserCache');
-    await page.close();
-    await browser.disconnect();
-    // Storage stays (so the sign-in screen opens); the cache was emptied above.
-    const { lhr } = await lighthouse(app.url, {
+    await visitBefore(chrome.port, url, before);
+    // Storage stays (so the later launch's screen opens); the cache was emptied above.
+    const { lhr } = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -40,9 +58,11 @@ async function runOnce(app) {
   }
 }
 
-export async function measureLighthouse(app, runs = 3) {
+/** The medians of `runs` runs of one audit of AUDITS. */
+export async function measureLighthouse(app, floor, audit, runs = 3) {
+  const { site, before } = AUDITS[audit];
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await runOnce(app));
+  for (let run = 0; run < runs; run++) results.push(await runOnce(app.chromiumPath, site(app, floor), before));
   const pick = (key) => median(results.map((result) => result[key]));
   return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), runs: results };
 }

@@ -1,35 +1,44 @@
-// Start-up JS: the scripts that the browser fetches until the first screen shows, against all scripts of the build.
+// Start-up JS: the scripts that the browser fetches until the first screen shows, against all
+// scripts of the build, and the JS heap once that screen has loaded; for the app and the empty app.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WWW, heapAfterGc, newPhone, until } from './app.mjs';
-import { gzipBytes } from './figures.mjs';
+import { OUTPUT_DIR, WWW, heapAfterGc, newPhone, until } from './app.mjs';
+import { gzipBytes, largestModules } from './figures.mjs';
 
-function scriptSizes(names) {
+/** The first screens of the app, and the empty app's one page, by what shows that each is drawn. */
+const APP_SCREENS = { signIn: 'page-auth-login ion-input', welcome: 'page-auth-welcome ion-button' };
+const FLOOR_SCREENS = { floor: 'ion-title' };
+
+function scriptSizes(www, names) {
   return names.reduce(
     (sum, name) => {
-      const content = readFileSync(join(WWW, name));
+      const content = readFileSync(join(www, name));
       return { count: sum.count + 1, raw: sum.raw + content.length, gzip: sum.gzip + gzipBytes(content) };
     },
     { count: 0, raw: 0, gzip: 0 },
   );
 }
 
-/** Notes, frame by frame, when the first screen (sign-in form or welcome slide) is first drawn. */
-function watchFirstScreen() {
+/** Notes, frame by frame, when each screen is first drawn. */
+function watchFirstScreen(screens) {
   performance.setResourceTimingBufferSize(2000);
   const shown = {};
   window.__benchShown = shown;
   const drawn = (selector) => document.querySelector(selector)?.checkVisibility({ opacityProperty: true }) ?? false;
   const look = () => {
-    if (shown.signIn === undefined && drawn('page-auth-login ion-input')) shown.signIn = performance.now();
-    if (shown.welcome === undefined && drawn('page-auth-welcome ion-button')) shown.welcome = performance.now();
-    if (shown.signIn === undefined || shown.welcome === undefined) requestAnimationFrame(look);
+    for (const [name, selector] of Object.entries(screens)) {
+      if (shown[name] === undefined && drawn(selector)) shown[name] = performance.now();
+    }
+    if (Object.keys(shown).length < Object.keys(screens).length) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-/** The app's scripts whose request started before the first screen was drawn. */
-async function scriptsBeforeShown(page, siteUrl, screen) {
+/** Opens the site with an empty cache and returns the scripts whose request started before `screen` was drawn. */
+async function launch({ page, cdp }, siteUrl, screen) {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(siteUrl);
+  await until(() => page.evaluate((name) => window.__benchShown[name] !== undefined, screen), 30_000, screen);
   return page.evaluate(
     ({ siteUrl, screen }) => {
       const shown = window.__benchShown[screen];
@@ -42,34 +51,54 @@ async function scriptsBeforeShown(page, siteUrl, screen) {
   );
 }
 
+/** The heap once the screen has settled: what it made on its first idle moments counts too. */
+async function settledHeap({ page, cdp }) {
+  await page.waitForTimeout(1000);
+  return heapAfterGc(cdp);
+}
+
+const readStats = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
 /**
  * A first launch shows the welcome screen; every later launch shows the sign-in screen straight
  * away, which is the start-up measured against the target. Both are measured with an empty cache.
  */
 export async function measureStartup(app, browser) {
-  const { context, page, cdp } = await newPhone(browser);
+  const phone = await newPhone(browser);
   try {
-    await context.addInitScript(watchFirstScreen);
-    await page.goto(app.url);
-    await until(() => page.evaluate(() => window.__benchShown.welcome !== undefined), 30_000, 'the welcome screen');
-    const welcomeScripts = await scriptsBeforeShown(page, app.url, 'welcome');
+    await phone.context.addInitScript(watchFirstScreen, APP_SCREENS);
+    const welcomeScripts = await launch(phone, app.url, 'welcome');
     // The welcome screen has written `firstStartup`; the next launch opens on the sign-in screen.
-    await page.waitForTimeout(500);
-    await cdp.send('Network.clearBrowserCache');
-    await page.goto(app.url);
-    await until(() => page.evaluate(() => window.__benchShown.signIn !== undefined), 30_000, 'the sign-in screen');
-    const signInScripts = await scriptsBeforeShown(page, app.url, 'signIn');
-    await page.waitForTimeout(1000);
-    const heap = await heapAfterGc(cdp);
+    await phone.page.waitForTimeout(500);
+    const signInScripts = await launch(phone, app.url, 'signIn');
+    const heap = await settledHeap(phone);
     const all = readdirSync(WWW).filter((name) => name.endsWith('.js'));
+    const stats = readStats(join(OUTPUT_DIR, 'stats.json'));
     return {
-      signIn: scriptSizes(signInScripts),
-      welcome: scriptSizes(welcomeScripts),
-      all: scriptSizes(all),
+      signIn: scriptSizes(WWW, signInScripts),
+      welcome: scriptSizes(WWW, welcomeScripts),
+      all: scriptSizes(WWW, all),
       lazyChunks: all.filter((name) => !signInScripts.includes(name)).length,
+      signInModules: largestModules(stats, signInScripts),
+      welcomeModules: largestModules(stats, welcomeScripts),
       heapAfterSignInScreen: heap,
     };
   } finally {
-    await context.close();
+    await phone.context.close();
+  }
+}
+
+/** The empty app measured as the app's later launch is: a second visit, with an empty cache. */
+export async function measureFloorStartup(floor, browser) {
+  const phone = await newPhone(browser);
+  try {
+    await phone.context.addInitScript(watchFirstScreen, FLOOR_SCREENS);
+    await launch(phone, floor.url, 'floor');
+    await phone.page.waitForTimeout(500);
+    const scripts = await launch(phone, floor.url, 'floor');
+    const heap = await settledHeap(phone);
+    return { scripts: scriptSizes(floor.www, scripts), modules: largestModules(readStats(floor.stats), scripts), heap };
+  } finally {
+    await phone.context.close();
   }
 }
