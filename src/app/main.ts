@@ -1,10 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { registerShellWorker } from '../platform/shell-worker';
-import { useIndonesianDates } from '../providers/date-format/date-format';
 import { MyApp } from './app.component';
 import { AppModule } from './app.module';
-
-useIndonesianDates();
 
 // Angular starts in a task of its own, after the one that ran the bundle: two shorter tasks keep
 // the page responsive where one long one would block it.

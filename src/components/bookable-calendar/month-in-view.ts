@@ -1,5 +1,5 @@
 import { ElementRef, Signal, effect, signal } from '@angular/core';
-import dayjs from 'dayjs';
+import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
 
 /** The ion-datetime's month in view; it has no public event for it, so its state is read when it redraws. */
 interface MonthInView {
@@ -41,5 +41,5 @@ function monthTitle(parts: MonthInView | undefined): string | null {
   const month = Number(parts?.month);
   const year = Number(parts?.year);
   if (!Number.isInteger(month) || !Number.isInteger(year)) return null;
-  return dayjs(new Date(year, month - 1, 1)).format('MMMM YYYY');
+  return formatDate(new Date(year, month - 1, 1), DATE_PATTERNS.monthTitle);
 }

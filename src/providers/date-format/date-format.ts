@@ -3,6 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/id';
 
 dayjs.extend(customParseFormat);
+// Every date that the app shows is made through this module, so its first import makes them Indonesian;
+// the sign-in screen shows none, and starts without the date library.
+useIndonesianDates();
 
 /** Every date pattern the app shows or sends; names come out in Indonesian. */
 export const DATE_PATTERNS = {
@@ -18,9 +21,10 @@ export const DATE_PATTERNS = {
   year: 'YYYY',
   pickerDisplay: 'DD/MM/YYYY',
   pickerColumns: 'DD MM YYYY',
+  monthTitle: 'MMMM YYYY',
 } as const;
 
-/** Must run before the first screen exists, so that every date is Indonesian. */
+/** Names of days and months in Indonesian, for every date made after it. */
 export function useIndonesianDates(): void {
   dayjs.locale('id');
 }
