@@ -1,21 +1,12 @@
 import { Component, effect, input, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { FieldMessageComponent } from '../field-message/field-message';
 
-/** A field's inline message: shown while the control breaks a rule and has been edited. */
+/** A form control's inline message: shown while the control breaks a rule and has been edited. */
 @Component({
   selector: 'app-field-error',
-  template: `
-    @if (shown()) {
-      <p class="field-error"><ng-content /></p>
-    }
-  `,
-  styles: `
-    .field-error {
-      margin: 4px 4px 0;
-      font-size: 0.8rem;
-      color: var(--ion-color-danger);
-    }
-  `,
+  imports: [FieldMessageComponent],
+  template: `<app-field-message [shown]="shown()"><ng-content /></app-field-message>`,
 })
 export class FieldErrorComponent {
   readonly control = input.required<AbstractControl>();

@@ -1,10 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { isValid } from '../../providers/form-state/form-state';
+import { filled, filledMatching, textField } from '../../providers/form-state/text-field';
 import { IconComponent } from '../../components/icon/icon';
 import { regexValidators } from '../../providers/validator/validator';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -15,14 +13,15 @@ import { StorageProvider } from '../../providers/storage/storage';
 import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { FieldInputComponent } from '../../components/field-input/field-input';
+import { FieldMessageComponent } from '../../components/field-message/field-message';
 
 /** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
 @Component({
   selector: 'page-auth-login',
   templateUrl: './auth-login.html',
   styleUrl: './auth-login.scss',
-  imports: [FieldErrorComponent, ReactiveFormsModule, IonContent, IonInput, IonButton, IconComponent],
+  imports: [FieldInputComponent, FieldMessageComponent, IonContent, IonButton, IconComponent],
 })
 export class AuthLoginPage {
   private readonly api = inject(AccountsApi);
@@ -33,11 +32,12 @@ export class AuthLoginPage {
   private readonly session = inject(SessionProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
 
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    email: ['', Validators.required],
-    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
-  });
-  readonly formValid = isValid(this.credentialsForm);
+  /** The form's two fields: Ionic's fields over signals, so that this first screen needs no forms library. */
+  readonly credentialsForm = {
+    email: textField(filled),
+    password: textField(filledMatching(regexValidators.password)),
+  };
+  readonly formValid = computed(() => this.credentialsForm.email.valid() && this.credentialsForm.password.valid());
 
   readonly userList = signal<SavedAccount[]>([]);
   readonly userAvailable = computed(() => this.userList().length > 0);
@@ -67,8 +67,9 @@ export class AuthLoginPage {
   }
 
   async signIn(): Promise<void> {
-    if (this.credentialsForm.invalid) return;
-    const { email, password } = this.credentialsForm.getRawValue();
+    if (!this.formValid()) return;
+    const email = this.credentialsForm.email.value();
+    const password = this.credentialsForm.password.value();
     const signedIn = await this.calls.underOverlay(
       async () => this.api.signIn({ email, password, register_id: await this.storage.getText('notificationId') }),
       { endSessionOn401: false },
