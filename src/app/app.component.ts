@@ -9,10 +9,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { menuController } from '@ionic/core/components';
 import { AddressTextComponent } from '../components/address-text/address-text';
 import { whenIdle } from '../platform/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
@@ -30,6 +29,7 @@ import { StorageProvider } from '../providers/storage/storage';
 import { AccountsApi } from '../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../providers/hospital-api/screen-call';
 import { PushNoticesProvider } from './push-notices';
+import { PageStackComponent } from './page-stack';
 import { MenuActions, menuGroups } from './side-menu';
 
 /** Adding an account from the menu stops once this many are saved. */
@@ -52,7 +52,7 @@ export const MAX_SAVED_ACCOUNTS = 6;
     IonLabel,
     IonButton,
     IonIcon,
-    IonNav,
+    PageStackComponent,
     AddressTextComponent,
   ],
 })
@@ -69,7 +69,6 @@ export class MyApp implements AfterViewInit, MenuActions {
   private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly menu = inject(MenuController);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
@@ -135,7 +134,7 @@ export class MyApp implements AfterViewInit, MenuActions {
   }
 
   closeMenu(): void {
-    void this.menu.close();
+    void menuController.close();
   }
 
   async openModalAccount(): Promise<void> {

@@ -82,7 +82,7 @@ export const AppModule: { pages: typeof pages; providers: (Provider | Environmen
   providers: [
     provideZonelessChangeDetection(),
     // Ionic takes the back action only through the `backbutton` event that our back-button adapter raises.
-    provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ hardwareBackButton: true }),
     { provide: PAGE_LOADERS, useValue: pages },
     ...services,
   ],

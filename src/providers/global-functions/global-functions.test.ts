@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { GlobalFunctionsProvider, LOADING_TIMEOUT_MS } from './global-functions';
+import { GlobalFunctionsProvider, LOADING_OVERLAYS, LOADING_TIMEOUT_MS } from './global-functions';
 
 /** A loading overlay double that records whether it is showing. */
 class FakeOverlay {
@@ -54,7 +53,7 @@ describe('GlobalFunctionsProvider', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useValue: overlayController(loaders) },
+        { provide: LOADING_OVERLAYS, useValue: overlayController(loaders) },
         { provide: AlertController, useValue: overlayController(alerts) },
         { provide: ToastController, useValue: overlayController(toasts) },
       ],

@@ -1,7 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { LoadingOptions, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 export const LOADING_TIMEOUT_MS = 40000;
 
@@ -20,6 +21,21 @@ export interface ConfirmOptions {
   /** The button that only closes the alert. */
   no: string;
 }
+
+/**
+ * What makes loading overlays: Ionic's own controller of the element. Its Angular wrapper comes
+ * through the barrel of Ionic's Angular pieces, which brings the forms library of later screens
+ * into the first bundle.
+ */
+export const LOADING_OVERLAYS = new InjectionToken<{ create(options: LoadingOptions): Promise<HTMLIonLoadingElement> }>(
+  'LOADING_OVERLAYS',
+  {
+    factory: () => {
+      defineLoading();
+      return loadingController;
+    },
+  },
+);
 
 /**
  * One loading overlay, from its creation until it has left the screen. Later requests may join it
@@ -73,7 +89,7 @@ class LoadingOverlay {
 /** The overlays that every screen shares: the loading overlay, alerts and toasts. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionsProvider {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = inject(LOADING_OVERLAYS);
   private readonly injector = inject(Injector);
   // Alerts and toasts load with their first use, so that their elements stay out of the first bundle.
   private alerts: Promise<AlertController> | null = null;

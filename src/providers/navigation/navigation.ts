@@ -104,11 +104,9 @@ export class NavigationProvider {
     return (await this.modalController()).dismiss(data);
   }
 
-  /** Loaded with the first dialog: the first screen needs neither the dialog element nor its service. */
   private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
+    this.modals ??= import('./dialogs').then(
+      ({ dialogController }) => dialogController(this.injector),
       (error: unknown) => {
         // The next dialog tries again.
         this.modals = null;
