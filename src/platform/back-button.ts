@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 
 /**
@@ -18,11 +17,14 @@ export const BACK_BUTTON = new InjectionToken<BackButton>('BACK_BUTTON', {
   factory: () => (isNativePlatform() ? androidBackButton() : historyBackButton(window)),
 });
 
+// Fetched on the phone's first use: a browser starts without Capacitor's code.
+const app = () => import('@capacitor/app').then((plugin) => plugin.App);
+
 function androidBackButton(): BackButton {
   return {
     // A listener turns off the web view's own history back; Capacitor then fires `backbutton`.
-    start: () => void App.addListener('backButton', () => undefined),
-    leaveApp: () => void App.exitApp(),
+    start: () => void app().then((App) => App.addListener('backButton', () => undefined)),
+    leaveApp: () => void app().then((App) => App.exitApp()),
   };
 }
 

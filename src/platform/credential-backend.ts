@@ -1,8 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from './key-value-backend';
 import { isNativePlatform } from './native';
-import { SECRET_BOX, SecretBox } from './secret-box';
+import { SECRET_BOX, SecretBox, secureStorage } from './secret-box';
 
 /** Where passwords live: the Keychain/Keystore on phones, sealed entries in the browser. */
 export interface CredentialBackend {
@@ -21,9 +20,9 @@ const KEYCHAIN_PREFIX = 'kavoni.credential.';
 
 function keychainBackend(): CredentialBackend {
   return {
-    get: (key) => SecureStorage.getItem(KEYCHAIN_PREFIX + key),
-    set: (key, value) => SecureStorage.setItem(KEYCHAIN_PREFIX + key, value),
-    remove: (key) => SecureStorage.removeItem(KEYCHAIN_PREFIX + key),
+    get: async (key) => (await secureStorage()).getItem(KEYCHAIN_PREFIX + key),
+    set: async (key, value) => (await secureStorage()).setItem(KEYCHAIN_PREFIX + key, value),
+    remove: async (key) => (await secureStorage()).removeItem(KEYCHAIN_PREFIX + key),
   };
 }
 

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './native';
 
 /** Raw text storage under which the app's stores keep their (sealed) values. */
@@ -14,11 +13,14 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_
   factory: () => (isNativePlatform() ? preferencesBackend() : localStorageBackend(window.localStorage)),
 });
 
+// Fetched on the phone's first use: a browser starts without Capacitor's code.
+const preferences = () => import('@capacitor/preferences').then((plugin) => plugin.Preferences);
+
 function preferencesBackend(): KeyValueBackend {
   return {
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
+    get: async (key) => (await (await preferences()).get({ key })).value,
+    set: async (key, value) => (await preferences()).set({ key, value }),
+    remove: async (key) => (await preferences()).remove({ key }),
   };
 }
 

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { isNativePlatform } from './native';
 
 export interface NetworkStatus {
@@ -12,12 +11,17 @@ export const NETWORK_STATUS = new InjectionToken<NetworkStatus>('NETWORK_STATUS'
   factory: () => (isNativePlatform() ? capacitorNetwork() : browserNetwork(window)),
 });
 
+// Fetched on the phone's first use: a browser starts without Capacitor's code.
+const network = () => import('@capacitor/network').then((plugin) => plugin.Network);
+
 function capacitorNetwork(): NetworkStatus {
   return {
     onConnectionLost: (handler) => {
-      void Network.addListener('networkStatusChange', (status) => {
-        if (!status.connected) handler();
-      });
+      void network().then((Network) =>
+        Network.addListener('networkStatusChange', (status) => {
+          if (!status.connected) handler();
+        }),
+      );
     },
   };
 }

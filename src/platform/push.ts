@@ -1,5 +1,4 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { SERVER_SETTINGS } from '../environment/servers';
 import { CREDENTIAL_BACKEND, CredentialBackend } from './credential-backend';
 import { isNativePlatform } from './native';
@@ -44,10 +43,14 @@ export const PUSH_SERVICE = new InjectionToken<PushService>('PUSH_SERVICE', {
  */
 const COLD_START_WINDOW_MS = 5000;
 
+// Fetched on the phone's first use: a browser starts without Capacitor's code.
+const pushNotifications = () => import('@capacitor/push-notifications').then((plugin) => plugin.PushNotifications);
+
 class CapacitorPush implements PushService {
   private readonly startedAt = Date.now();
 
   async mayNotify(): Promise<boolean> {
+    const PushNotifications = await pushNotifications();
     let status = await PushNotifications.checkPermissions();
     if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
       status = await PushNotifications.requestPermissions();
@@ -56,25 +59,29 @@ class CapacitorPush implements PushService {
   }
 
   init(): void {
-    void PushNotifications.register();
+    void pushNotifications().then((PushNotifications) => PushNotifications.register());
   }
 
   // Capacitor reports the starting tap through its listener, whenever it comes.
   async launchNoticeDelivered(): Promise<void> {}
 
   onRegistration(handler: (registrationId: string) => void): void {
-    void PushNotifications.addListener('registration', (token) => handler(token.value));
+    void pushNotifications().then((PushNotifications) =>
+      PushNotifications.addListener('registration', (token) => handler(token.value)),
+    );
   }
 
   onNotification(handler: (notice: PushNotice) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      handler(
-        toNotice(notification.title, notification.body, notification.data, { foreground: true, coldstart: false }),
-      ),
-    );
-    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      const coldstart = Date.now() - this.startedAt < COLD_START_WINDOW_MS;
-      handler(toNotice(notification.title, notification.body, notification.data, { foreground: false, coldstart }));
+    void pushNotifications().then((PushNotifications) => {
+      void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+        handler(
+          toNotice(notification.title, notification.body, notification.data, { foreground: true, coldstart: false }),
+        ),
+      );
+      void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
+        const coldstart = Date.now() - this.startedAt < COLD_START_WINDOW_MS;
+        handler(toNotice(notification.title, notification.body, notification.data, { foreground: false, coldstart }));
+      });
     });
   }
 }

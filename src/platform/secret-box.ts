@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
 
 /**
@@ -17,6 +16,9 @@ export interface SecretBox {
   /** The same name for the same text, and nothing of the text in it. */
   name(text: string): Promise<string>;
 }
+
+// Fetched on the phone's first use: a browser starts without Capacitor's code.
+export const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage);
 
 export const SECRET_BOX = new InjectionToken<SecretBox>('SECRET_BOX', {
   providedIn: 'root',
@@ -122,6 +124,7 @@ function request<T>(req: IDBRequest): Promise<T> {
 /** On phones the raw key lives in the Keychain/Keystore; in memory it is imported non-extractable. */
 async function keychainKey(kind: KeyKind): Promise<CryptoKey> {
   const name = `kavoni.${kind.name}`;
+  const SecureStorage = await secureStorage();
   let raw = await SecureStorage.getItem(name);
   if (!raw) {
     raw = toBase64(new Uint8Array(await crypto.subtle.exportKey('raw', await generateKey(kind, true))));
