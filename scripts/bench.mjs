@@ -57,9 +57,9 @@ const measurements = {
   async lighthouse(app, browser, floor) {
     const figures = {};
     for (const audit of Object.keys(AUDITS)) figures[audit] = await measureLighthouse(app, floor, audit);
-    const line = ({ score, fcp, lcp, tbt, runs }) =>
+    const line = ({ score, fcp, lcp, tbt, cls, si, runs }) =>
       `median of ${runs.length}: performance ${score} (runs ${runs.map((run) => run.score).join(', ')}), ` +
-      `FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}`;
+      `FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}, CLS ${cls.toFixed(3)}, Speed Index ${ms(si)}`;
     print(`Lighthouse mobile, the empty app, ${line(figures.floor)}`);
     for (const [audit, screen] of [
       ['signIn', 'sign-in screen'],

@@ -52,6 +52,8 @@ async function runOnce(chromiumPath, url, before) {
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      si: audit('speed-index'),
     };
   } finally {
     await chrome.kill();
@@ -64,5 +66,13 @@ export async function measureLighthouse(app, floor, audit, runs = 3) {
   const results = [];
   for (let run = 0; run < runs; run++) results.push(await runOnce(app.chromiumPath, site(app, floor), before));
   const pick = (key) => median(results.map((result) => result[key]));
-  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), runs: results };
+  return {
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    si: pick('si'),
+    runs: results,
+  };
 }

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, input, viewChild } from '@angular/core';
-import type Swiper from 'swiper';
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import type { Swiper } from './slider';
 import { whenIdle } from '../../platform/when-idle';
 
 /** How long the slides wait for an idle moment before they fetch the swipe code anyway. */
@@ -8,7 +8,8 @@ const IDLE_WAIT_MS = 500;
 /**
  * Swipeable slides with a page indicator; the slides are the projected `.swiper-slide` elements.
  * The slider's styles lay out the first slide, so the screen is drawn without the slider's code,
- * which is fetched once the screen is idle; the swipe and the page indicator come with it.
+ * which is fetched once the slides are on the screen and the browser is idle; the swipe and the
+ * page indicator come with it.
  */
 @Component({
   selector: 'app-slides',
@@ -22,6 +23,7 @@ const IDLE_WAIT_MS = 500;
 })
 export class SlidesComponent implements AfterViewInit, OnDestroy {
   readonly autoplay = input(false);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   private swiper?: Swiper;
@@ -31,7 +33,9 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // Without the code (a release replaced meanwhile) the slides stay as drawn, the first one showing.
     const start = () => void this.start().catch(() => undefined);
-    this.cancelStart = whenIdle(start, { timeout: IDLE_WAIT_MS, fallbackMs: IDLE_WAIT_MS });
+    this.cancelStart = whenDrawn(this.host, () => {
+      this.cancelStart = whenIdle(start, { timeout: IDLE_WAIT_MS, fallbackMs: IDLE_WAIT_MS });
+    });
   }
 
   ngOnDestroy(): void {
@@ -41,7 +45,7 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
-    const [{ default: Swiper }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const { Swiper, Pagination } = await import('./slider');
     if (this.destroyed) return;
     this.swiper = new Swiper(this.container().nativeElement, {
       modules: [Pagination],
@@ -49,4 +53,19 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
       observer: true,
     });
   }
+}
+
+/**
+ * Runs `task` in the first frame in which `element` is drawn: not hidden, nor see-through as a
+ * screen is before its transition. A web view that cannot tell runs it at the next frame.
+ */
+function whenDrawn(element: HTMLElement, task: () => void): () => void {
+  let frame = 0;
+  const look = () => {
+    if (!element.checkVisibility || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      task();
+    else frame = requestAnimationFrame(look);
+  };
+  frame = requestAnimationFrame(look);
+  return () => cancelAnimationFrame(frame);
 }
