@@ -19,7 +19,11 @@ function scriptSizes(www, names) {
   );
 }
 
-/** Notes, frame by frame, when each screen is first drawn. */
+/**
+ * Notes when each screen is made visible, as the page changes: it is drawn in the frame that
+ * follows, so what starts loading after that moment did not hold it up. Each frame looks too, for
+ * a screen that a style alone reveals.
+ */
 function watchFirstScreen(screens) {
   performance.setResourceTimingBufferSize(2000);
   const shown = {};
@@ -29,9 +33,12 @@ function watchFirstScreen(screens) {
     for (const [name, selector] of Object.entries(screens)) {
       if (shown[name] === undefined && drawn(selector)) shown[name] = performance.now();
     }
-    if (Object.keys(shown).length < Object.keys(screens).length) requestAnimationFrame(look);
+    return Object.keys(shown).length === Object.keys(screens).length;
   };
-  requestAnimationFrame(look);
+  const changes = new MutationObserver(() => look() && changes.disconnect());
+  changes.observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => look() || requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
 }
 
 /** Opens the site with an empty cache and returns the scripts whose request started before `screen` was drawn. */
