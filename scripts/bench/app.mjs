@@ -13,9 +13,12 @@ const load = (path) => tsImport(new URL(path, ROOT).href, import.meta.url);
 export const OUTPUT_DIR = join(tmpdir(), 'kavoni-bench');
 export const WWW = join(OUTPUT_DIR, 'browser');
 export const BUDI = { email: 'budi.santoso@example.com', password: 'Santoso78' };
-/** Fixed, so that a bench build (which holds the servers' addresses) can be reused with --no-build. */
-const APP_PORT = 8730;
-const SERVICE_PORT = 8731;
+/**
+ * Fixed, so that a bench build (which holds the servers' addresses) can be reused with --no-build;
+ * `KAVONI_BENCH_PORT` moves them (and a separate `TMPDIR` the build), for two benches on one machine.
+ */
+const APP_PORT = Number(process.env['KAVONI_BENCH_PORT'] ?? 8730);
+const SERVICE_PORT = APP_PORT + 1;
 
 /** The demo servers on free ports, and the app built for them into the bench's own directory. */
 export async function startApp({ build = true } = {}) {
