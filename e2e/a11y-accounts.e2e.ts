@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { checkScreen } from './a11y';
+import { animationsEnded, checkScreen } from './a11y';
 import { lastCode, openProfile, openReset, registerScreen, requestCode } from './account-screens';
 import { useApp } from './harness';
 import { dismissAlert, openAccountDialog, signIn, signInScreen } from './screens';
@@ -16,8 +16,12 @@ async function pasteInto(page: Page, field: Locator, text: string): Promise<void
   await field.press('ControlOrMeta+V');
 }
 
-/** Pastes and waits until the field holds the pasted text. */
+/**
+ * Pastes and waits until the field holds the pasted text. The screen has finished coming in first: a paste
+ * into a screen that is still being replaced lands in the one that leaves.
+ */
 async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await animationsEnded(page);
   await pasteInto(page, field, text);
   await expect.poll(() => field.inputValue()).toBe(text);
 }
