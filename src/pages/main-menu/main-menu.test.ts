@@ -123,6 +123,27 @@ describe('MainMenuPage', () => {
       expect(doubles.globalFunctions.alerts).toEqual([]);
     });
 
+    it.each([
+      ['the bills', ENDED, BILLS],
+      ['the ended appointment', BILLS, ENDED],
+    ])('knows its cards once %s, the last of them, has come or failed; not the news', async (_last, first, last) => {
+      void page.init();
+      await settle();
+      await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
+      await callTo(NEWS).answer(ok({ status: 'success', data: { info: [] } }));
+      await callTo(first).answer(failed(failure('Gangguan Server', 'Coba lagi')));
+      expect(page.cardsKnown()).toBe(false);
+
+      await callTo(last).answer(ok({ data: { status: 'success', appointment: null } }));
+      expect(page.cardsKnown()).toBe(true);
+    });
+
+    it('knows its cards once the first request has failed, which sends nothing more', async () => {
+      doubles.auth.willAnswer(ONGOING, failed(NETWORK_FAILURE));
+      await page.init();
+      expect(page.cardsKnown()).toBe(true);
+    });
+
     it('sends no bill request for a visit that is not telemedicine', async () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing({ ...TELEMEDICINE, polyclinic: { name: 'Klinik Eksekutif' } })));
       await page.init();

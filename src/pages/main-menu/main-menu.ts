@@ -118,6 +118,12 @@ export class MainMenuPage {
 
   readonly slides = signal<NewsSlide[]>([]);
 
+  /**
+   * False until the first visit knows what the cards above the tiles hold: till then a placeholder stands in
+   * for the screen, so that nothing on it moves when the cards come.
+   */
+  readonly cardsKnown = signal(false);
+
   /** Set while the last load of the current appointment failed: what was kept of it before, if anything. */
   readonly failedLoad = signal<{ kept: KeptTicket | null } | null>(null);
   /**
@@ -176,12 +182,15 @@ export class MainMenuPage {
     // Needed only if the token has expired; the first request does not wait for it.
     const password = this.credentials.getSessionPassword();
     const ongoing = await this.calls.overlaid(() => this.api.ongoing(token));
-    if (!ongoing.ok) return this.showFailedLoad(ongoing.failure, user);
+    if (!ongoing.ok) {
+      await this.showFailedLoad(ongoing.failure, user);
+      return this.cardsKnown.set(true);
+    }
     this.failedLoad.set(null);
     const reply = ongoing.reply;
     if (reply === TOKEN_EXPIRED) void this.renewal.renewSession(this.oUserData, token, password);
     else this.showOngoing(reply, token, user);
-    this.loadRest();
+    void this.loadRest();
   }
 
   openSearchModal(): void {
@@ -282,11 +291,15 @@ export class MainMenuPage {
     void this.linkOpener.open(STORE_LINK);
   }
 
-  /** Sent together; each fills its own part when it comes, and a failure leaves that part empty. */
-  private loadRest(): void {
-    if (this.isTelemedicine()) void this.loadBills();
-    void this.loadEndedAppointment();
+  /**
+   * Sent together; each fills its own part when it comes, and a failure leaves that part empty. The cards are
+   * known once the bills and the ended appointment have come, or failed; the news are drawn below the tiles.
+   */
+  private async loadRest(): Promise<void> {
+    const cards = Promise.all([this.isTelemedicine() ? this.loadBills() : null, this.loadEndedAppointment()]);
     void this.loadNews();
+    await cards;
+    this.cardsKnown.set(true);
   }
 
   private async loadBills(): Promise<void> {
