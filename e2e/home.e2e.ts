@@ -2,6 +2,7 @@ import { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
+import { checkScreen } from './a11y';
 import { useApp } from './harness';
 import { alertText, nextFrames, signIn, signInScreen, toastText } from './screens';
 import { savedEmails } from './stored-data';
@@ -225,7 +226,7 @@ describe('the home screen', () => {
     expect(await appointmentCard().count()).toBe(0);
     expect(await queueCard().count()).toBe(0);
     expect(await endedCard().count()).toBe(0);
-    expect(await home().locator('.tile').count()).toBe(4);
+    expect(await home().locator('main.home').getByRole('button', { name: 'Klinik Spesialis' }).isVisible()).toBe(true);
     const images = home().locator('.news-slide img');
     expect(await images.count()).toBeGreaterThan(1);
     for (const image of await images.all()) {
@@ -236,6 +237,45 @@ describe('the home screen', () => {
       .toBeGreaterThan(0);
     expect(await page.locator('.swiper-pagination-bullet').count()).toBe(await images.count());
     await app.screenshot('home-no-appointment');
+  });
+
+  it('stands a silent placeholder in until the cards above the tiles are known, so that nothing moves when they come', async () => {
+    const { page } = app;
+    let releaseEnded = () => {};
+    const endedHeld = new Promise<void>((release) => (releaseEnded = release));
+    await page.route('**/appointment/ongoing-cancel', async (route) => {
+      await endedHeld;
+      await route.fulfill({ response: await route.fetch({ url: app.demoUrl(route.request().url()) }) });
+    });
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      Object.assign(window, { movedOnHome: moved });
+      new PerformanceObserver((entries) => {
+        for (const shift of entries.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[])
+          for (const { node } of shift.sources)
+            if (node instanceof Element && node.closest('main.home')) moved.push(node.outerHTML.slice(0, 80));
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await app.open();
+    await signIn(page, BUDI);
+    const placeholder = home().locator('.placeholder');
+    const movedOnHome = () => page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(await placeholder.isVisible()).toBe(true);
+    expect(await home().locator('main.home').innerText()).toBe('');
+    expect(await home().locator('main.home').ariaSnapshot()).toBe('- main');
+    expect(await movedOnHome()).toEqual([]);
+    await checkScreen(page, 'home-placeholder', { picture: true });
+    // What the check's own window sizes and text sizes moved is not the screen's doing.
+    await page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome.splice(0));
+
+    releaseEnded();
+    await expect.poll(() => endedCard().isVisible()).toBe(true);
+    expect(await placeholder.count()).toBe(0);
+    expect(await home().locator('.tile').count()).toBe(4);
+    await expect.poll(() => home().locator('.news-slide').first().isVisible()).toBe(true);
+    await nextFrames(page);
+    expect(await movedOnHome()).toEqual([]);
   });
 
   it('opens a news item in the information dialog', async () => {
