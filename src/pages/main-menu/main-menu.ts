@@ -17,6 +17,7 @@ import { QueueCardComponent } from '../../components/queue-card/queue-card';
 import { SlidesComponent } from '../../components/slides/slides';
 import { environment } from '../../environment/environment';
 import { LINK_OPENER } from '../../platform/link-opener';
+import { whenIdle } from '../../platform/when-idle';
 import { AppEventsProvider } from '../../providers/app-events/app-events';
 import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
 import { FailureRecord, isSessionEnd } from '../../providers/auth-service/failure';
@@ -45,6 +46,9 @@ import { POLYCLINIC_TILES } from './polyclinic-tiles';
 import { SessionRenewalProvider } from '../../providers/session/session-renewal';
 
 export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
+
+/** Where the browser has no idle callback, how long the refresher waits before it is made. */
+const REFRESHER_WAIT_MS = 200;
 
 /** 1000 ms after a pull, the home screen starts afresh. */
 export const REFRESH_DELAY_MS = 1000;
@@ -160,9 +164,15 @@ export class MainMenuPage {
   readonly tiles = POLYCLINIC_TILES;
 
   constructor() {
-    addIcons({ arrowDownOutline });
-    defineRefresher();
-    defineRefresherContent();
+    // Nobody pulls before the screen is drawn: the refresher's elements are made once the browser is idle.
+    whenIdle(
+      () => {
+        addIcons({ arrowDownOutline });
+        defineRefresher();
+        defineRefresherContent();
+      },
+      { fallbackMs: REFRESHER_WAIT_MS },
+    );
   }
 
   ionViewWillEnter(): void {
