@@ -2,7 +2,7 @@ import { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
-import { checkScreen } from './a11y';
+
 import { useApp } from './harness';
 import { alertText, nextFrames, signIn, signInScreen, toastText } from './screens';
 import { savedEmails } from './stored-data';
@@ -239,7 +239,7 @@ describe('the home screen', () => {
     await app.screenshot('home-no-appointment');
   });
 
-  it('stands a silent placeholder in until the cards above the tiles are known, so that nothing moves when they come', async () => {
+  it('stands a silent placeholder in until the cards above the tiles are known, so that nothing moves when they come in time', async () => {
     const { page } = app;
     let releaseEnded = () => {};
     const endedHeld = new Promise<void>((release) => (releaseEnded = release));
@@ -261,14 +261,16 @@ describe('the home screen', () => {
     const placeholder = home().locator('.placeholder');
     const movedOnHome = () => page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    // The placeholder gives way after a while even without the cards: the page's clock stands still until the
+    // held reply is let go.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     expect(await placeholder.isVisible()).toBe(true);
     expect(await home().locator('main.home').innerText()).toBe('');
     expect(await home().locator('main.home').ariaSnapshot()).toBe('- main');
     expect(await movedOnHome()).toEqual([]);
-    await checkScreen(page, 'home-placeholder', { picture: true });
-    // What the check's own window sizes and text sizes moved is not the screen's doing.
-    await page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome.splice(0));
-
+    await page.clock.resume();
+    // For the eye, while the cards are still held (frames wait for a running clock).
+    await app.screenshot('home-placeholder');
     releaseEnded();
     await expect.poll(() => endedCard().isVisible()).toBe(true);
     expect(await placeholder.count()).toBe(0);

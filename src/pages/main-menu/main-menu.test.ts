@@ -17,7 +17,7 @@ import {
   screenDoubles,
   settle,
 } from '../../testing/screen-doubles';
-import { MainMenuPage, REFRESH_DELAY_MS, STORE_LINK } from './main-menu';
+import { CARDS_WAIT_MS, MainMenuPage, REFRESH_DELAY_MS, STORE_LINK } from './main-menu';
 
 const UPDATE_TEXT = 'Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami';
 
@@ -136,6 +136,21 @@ describe('MainMenuPage', () => {
 
       await callTo(last).answer(ok({ data: { status: 'success', appointment: null } }));
       expect(page.cardsKnown()).toBe(true);
+    });
+
+    it('shows the tiles after a while when a card is slow to come', async () => {
+      vi.useFakeTimers();
+      try {
+        void page.init();
+        await vi.advanceTimersByTimeAsync(0);
+        await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
+        await vi.advanceTimersByTimeAsync(CARDS_WAIT_MS - 1);
+        expect(page.cardsKnown()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(page.cardsKnown()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('knows its cards once the first request has failed, which sends nothing more', async () => {

@@ -47,6 +47,12 @@ import { SessionRenewalProvider } from '../../providers/session/session-renewal'
 
 export const STORE_LINK = 'market://details?id=com.rsudkertaluma.kavoni';
 
+/**
+ * The longest that the placeholder waits for the cards above the tiles: a slow reply moves the tiles when it
+ * comes rather than keep the booking tiles from the patient.
+ */
+export const CARDS_WAIT_MS = 3000;
+
 /** Where the browser has no idle callback, how long the refresher waits before it is made. */
 const REFRESHER_WAIT_MS = 200;
 
@@ -303,12 +309,13 @@ export class MainMenuPage {
 
   /**
    * Sent together; each fills its own part when it comes, and a failure leaves that part empty. The cards are
-   * known once the bills and the ended appointment have come, or failed; the news are drawn below the tiles.
+   * known once the bills and the ended appointment have come, or failed, or after `CARDS_WAIT_MS`; the news
+   * are drawn below the tiles.
    */
   private async loadRest(): Promise<void> {
     const cards = Promise.all([this.isTelemedicine() ? this.loadBills() : null, this.loadEndedAppointment()]);
     void this.loadNews();
-    await cards;
+    await Promise.race([cards, new Promise((waited) => setTimeout(waited, CARDS_WAIT_MS))]);
     this.cardsKnown.set(true);
   }
 
