@@ -69,7 +69,7 @@ export class DoctorListPage {
 
   readonly doctorList = signal<DoctorListRow[]>([]);
   readonly doctorPastList = signal<DoctorListRow[]>([]);
-  readonly shownDoctorList = growingList(this.doctorList);
+  readonly shownDoctors = growingList(this.doctorList);
   readonly date2 = signal('');
   readonly datePicker = signal(dayjs().format(DATE_PATTERNS.serverDate));
   readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);

@@ -22,23 +22,40 @@ describe('growingList', () => {
   }
 
   it('shows the first rows at once and the rest batch by batch; a new list starts again from its first rows', async () => {
-    const lengths = new Set<number>();
-    const shown = await show(Array.from({ length: 10 }, (_, index) => index));
-    expect(shown()).toEqual([0, 1, 2]);
+    const seen: (readonly number[])[][] = [];
+    const { batches, complete } = await show(Array.from({ length: 10 }, (_, index) => index));
+    expect(batches()).toEqual([[0, 1, 2]]);
+    expect(complete()).toBe(false);
 
     await vi.waitFor(() => {
-      lengths.add(shown().length);
-      expect(shown()).toHaveLength(10);
+      seen.push([...batches()]);
+      expect(complete()).toBe(true);
     });
-    expect(shown()[9]).toBe(9);
+    expect(batches()).toEqual([
+      [0, 1, 2],
+      [3, 4, 5, 6],
+      [7, 8, 9],
+    ]);
+    // A shown batch stays the same array, so that its rows are not drawn again.
+    const [firstBatch] = batches();
+    expect(seen.every((shown) => shown[0] === firstBatch)).toBe(true);
 
-    await show([7, 8, 9, 10, 11]);
-    expect(shown()).toEqual([7, 8, 9]);
-    await vi.waitFor(() => expect(shown()).toEqual([7, 8, 9, 10, 11]));
-    expect([...lengths].every((length) => [3, 7, 10].includes(length))).toBe(true);
+    const again = await show([7, 8, 9, 10, 11]);
+    expect(again.batches()).toEqual([[7, 8, 9]]);
+    await vi.waitFor(() =>
+      expect(again.batches()).toEqual([
+        [7, 8, 9],
+        [10, 11],
+      ]),
+    );
   });
 
-  it('shows a short list whole at once', async () => {
-    expect((await show([1, 2]))()).toEqual([1, 2]);
+  it.each([
+    ['a short list', [1, 2], [[1, 2]]],
+    ['an empty list', [], []],
+  ])('shows %s whole at once', async (_case, rows, batches) => {
+    const shown = await show(rows);
+    expect(shown.batches()).toEqual(batches);
+    expect(shown.complete()).toBe(true);
   });
 });
