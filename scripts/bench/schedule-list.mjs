@@ -28,17 +28,21 @@ function watchList({ search, rows }) {
   const look = () => {
     if (times.reply !== undefined) {
       const shown = document.querySelectorAll('page-doctor-list .practice');
-      const last = shown[shown.length - 1];
-      // Rows of a page that is itself shown, not one still invisible before its transition.
-      const visible = shown[0]?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      const filled = last && (shown.length >= rows || last.getBoundingClientRect().top > innerHeight);
-      if (times.screen === undefined && visible && filled) {
+      // Once the screen is filled, the rows are only counted: asking where they are would make the
+      // browser lay out the growing list each frame, for the bench's sake.
+      if (times.screen === undefined && filledScreen(shown, rows)) {
         times.screen = performance.now();
         requestAnimationFrame(() => setTimeout(() => (times.painted = performance.now())));
       }
       if (shown.length >= rows) times.all = performance.now();
     }
     if (times.all === undefined) requestAnimationFrame(look);
+  };
+  // Rows of a page that is itself shown, not one still invisible before its transition.
+  const filledScreen = (shown, rows) => {
+    const last = shown[shown.length - 1];
+    const visible = shown[0]?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return visible && last && (shown.length >= rows || last.getBoundingClientRect().top > innerHeight);
   };
   requestAnimationFrame(look);
 }
