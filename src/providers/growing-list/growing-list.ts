@@ -22,7 +22,7 @@ export interface GrowingList<T> {
  * screen's transition and of scrolling are not held up by making more. A new list starts again
  * from its first rows. Call it where `effect` may be called (a field of a component).
  */
-export function growingList<T>(rows: Signal<readonly T[]>, first = 6, batch = 8): GrowingList<T> {
+export function growingList<T>(rows: Signal<readonly T[]>, first = 4, batch = 8): GrowingList<T> {
   const allBatches = computed(() => batchesOf(rows(), first, batch));
   const count = linkedSignal({ source: allBatches, computation: () => 1 });
   effect((onCleanup) => {
