@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +35,7 @@ import { SessionProvider } from '../../providers/session/session';
   templateUrl: './doctor-list.html',
   styleUrl: './doctor-list.scss',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -148,9 +150,9 @@ export class DoctorListPage {
     void this.globalFunctions.showAlert('', 'Maaf, jadwal yang anda pilih sudah terlewati. Silakan pilih jadwal lain');
   }
 
-  viewImage(row: DoctorListRow, event?: Event): void {
+  viewImage(row: DoctorListRow, event: Event): void {
     // The photo sits on a past practice's card, whose own tap explains the passing.
-    event?.stopPropagation();
+    event.stopPropagation();
     this.photoAlert().show(row.name, row.photo);
   }
 
