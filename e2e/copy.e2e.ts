@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { lastCode, openReset, requestCode } from './account-screens';
 import { useApp } from './harness';
-import { openMenuEntry, signIn, toastText } from './screens';
+import { openMenuEntry, replyTo, signIn, toastText } from './screens';
 
 const [budi] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
@@ -15,9 +15,7 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 const VA_BUTTON = 'Salin nomor virtual account';
 
 const jsonOf = (page: Page, path: string): Promise<Json> =>
-  page
-    .waitForResponse((response) => new URL(response.url()).pathname.includes(path))
-    .then((response) => response.json() as Promise<Json>);
+  replyTo(page, path).then((response) => response.json() as Promise<Json>);
 
 /** Taps the button, as a patient would, and yields what the clipboard then holds and the toast said. */
 async function copyWith(page: Page, button: Locator): Promise<{ copied: string; toast: string }> {

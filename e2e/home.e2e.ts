@@ -1,10 +1,9 @@
-import { Locator, Page, Response } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
-
 import { useApp } from './harness';
-import { alertText, nextFrames, signIn, signInScreen, toastText } from './screens';
+import { alertText, nextFrames, replyTo, signIn, signInScreen, toastText } from './screens';
 import { savedEmails } from './stored-data';
 
 const BUDI = demoAccount('budi.santoso@example.com');
@@ -24,13 +23,6 @@ function indonesianDate(iso: string, day: 'numeric' | '2-digit'): string {
     new Date(`${iso}T00:00:00`),
   );
 }
-
-/** The next reply to `path`; a path ending in "/" takes any argument after it. */
-const replyTo = (page: Page, path: string): Promise<Response> =>
-  page.waitForResponse((response) => {
-    const { pathname } = new URL(response.url());
-    return path.endsWith('/') ? pathname.includes(path) : pathname.endsWith(path);
-  });
 
 describe('the home screen', () => {
   const app = useApp();

@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page, Response } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The sign-in screen's controls, found as a patient sees them. */
@@ -150,6 +150,14 @@ export async function takeCalendarDay(calendar: Locator, date: string): Promise<
   const button = await calendarDay(calendar, date);
   await expect.poll(() => button.isEnabled()).toBe(true);
   await button.evaluate((day: HTMLElement) => day.click());
+}
+
+/** The next reply to `path`; a path ending in "/" takes any argument after it. */
+export function replyTo(page: Page, path: string): Promise<Response> {
+  return page.waitForResponse((response) => {
+    const { pathname } = new URL(response.url());
+    return path.endsWith('/') ? pathname.includes(path) : pathname.endsWith(path);
+  });
 }
 
 /** Paths and queries of the app's requests whose path ends with `path`, collected as they go out. */
