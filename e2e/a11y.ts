@@ -80,8 +80,8 @@ async function shootWhole(page: Page, name: string): Promise<void> {
   const size = page.viewportSize()!;
   // The content area on top (a dialog's, the open menu's, else the screen's) is the one the picture is of.
   const hidden = await page.evaluate(() => {
-    const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-content');
-    const inner = top?.shadowRoot?.querySelector('.inner-scroll');
+    const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-content, .screen-content');
+    const inner = top?.matches('.screen-content') ? top : top?.shadowRoot?.querySelector('.inner-scroll');
     return inner ? inner.scrollHeight - inner.clientHeight : 0;
   });
   await page.setViewportSize({ width: size.width, height: Math.min(size.height + hidden, 8000) });
@@ -149,8 +149,8 @@ async function layoutFaults(page: Page): Promise<LayoutFaults> {
     const areas: { where: string; element: Element; root: Element }[] = [];
     const top = document.scrollingElement ?? document.documentElement;
     areas.push({ where: 'page', element: top, root: document.body });
-    for (const content of Array.from(document.querySelectorAll('ion-content'))) {
-      const inner = content.shadowRoot?.querySelector('.inner-scroll');
+    for (const content of Array.from(document.querySelectorAll('ion-content, .screen-content'))) {
+      const inner = content.matches('.screen-content') ? content : content.shadowRoot?.querySelector('.inner-scroll');
       const owner = content.closest('.ion-page, ion-menu')?.tagName.toLowerCase() ?? 'ion-content';
       if (inner && visible(content)) areas.push({ where: owner, element: inner, root: content });
     }
@@ -390,7 +390,7 @@ async function outsideColumn(page: Page, column: number): Promise<string[]> {
       [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
         .slice(0, 3)
         .join('.');
-    const areas = Array.from(document.querySelectorAll('ion-content, ion-footer')).filter(
+    const areas = Array.from(document.querySelectorAll('ion-content, .screen-content, ion-footer')).filter(
       (area) => !area.closest('ion-menu') && area.checkVisibility({ visibilityProperty: true }),
     );
     /** The part of the element that shows through the boxes around it that clip, up to its area. */

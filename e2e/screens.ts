@@ -4,12 +4,11 @@ import { expect } from 'vitest';
 /** The sign-in screen's controls, found as a patient sees them. */
 export function signInScreen(page: Page) {
   const root = page.locator('page-auth-login');
-  const email = root.locator('ion-input', { hasText: 'Email / NIK' });
-  const password = root.locator('ion-input', { hasText: 'Kata Sandi' });
+  const email = root.getByLabel('Email / NIK', { exact: true });
   const screen = {
     email,
-    emailInput: email.locator('input'),
-    passwordInput: password.locator('input'),
+    emailInput: email,
+    passwordInput: root.getByLabel('Kata Sandi', { exact: true }),
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { alertText, dismissAlert, signIn, signInScreen } from './screens';
+import { alertText, dismissAlert, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
@@ -165,5 +165,25 @@ describe('start-up and sign-in', () => {
       raw.filter((text) => /web-[\da-f]{8}-/.test(text)),
       'the push installation id in clear',
     ).toEqual([]);
+  });
+
+  it('has the side menu only on signed-in screens: not made before signing in, switched off after signing out', async () => {
+    const { page } = app;
+    await app.open();
+    await signInScreen(page).reach();
+    // The alert code comes at the first idle moment, when the menu was once made as well.
+    await expect.poll(() => page.evaluate(() => customElements.get('ion-alert') !== undefined)).toBe(true);
+    expect(await page.locator('ion-menu').count()).toBe(0);
+
+    await signIn(page, patient);
+    await openMenuEntry(page, 'Keluar');
+    await signInScreen(page).reach();
+    const menu = page.locator('ion-menu');
+    await expect
+      .poll(() => menu.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))
+      .toBe(true);
+    expect(await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open())).toBe(
+      false,
+    );
   });
 });

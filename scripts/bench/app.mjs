@@ -111,7 +111,7 @@ const visible = (locator) => locator.isVisible().catch(() => false);
 /** Opens the app and goes to the sign-in screen (from the welcome screen on a first start). */
 export async function reachSignIn(page, url) {
   await page.goto(url);
-  const email = page.locator('page-auth-login ion-input', { hasText: 'Email / NIK' }).locator('input');
+  const email = page.locator('page-auth-login').getByLabel('Email / NIK', { exact: true });
   const welcome = page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' });
   await until(async () => (await visible(email)) || (await visible(welcome)), 30_000, 'the first screen');
   if (!(await visible(email))) await welcome.click();
@@ -122,7 +122,7 @@ export async function reachSignIn(page, url) {
 export async function signIn(page, url, account = BUDI) {
   const email = await reachSignIn(page, url);
   await email.fill(account.email);
-  await page.locator('page-auth-login ion-input', { hasText: 'Kata Sandi' }).locator('input').fill(account.password);
+  await page.locator('page-auth-login').getByLabel('Kata Sandi', { exact: true }).fill(account.password);
   await page.locator('page-auth-login').getByRole('button', { name: 'MASUK' }).click();
   await until(() => visible(page.locator('page-main-menu')), 30_000, 'the home screen');
 }

@@ -28,7 +28,7 @@ export async function measureHome(app, browser) {
     await context.addInitScript(watchParts, PARTS);
     const email = await reachSignIn(page, app.url);
     await email.fill(BUDI.email);
-    await page.locator('page-auth-login ion-input', { hasText: 'Kata Sandi' }).locator('input').fill(BUDI.password);
+    await page.locator('page-auth-login').getByLabel('Kata Sandi', { exact: true }).fill(BUDI.password);
     await app.control('/reply-delay', { delayMs: REPLY_DELAY_MS });
     await page.locator('page-auth-login').getByRole('button', { name: 'MASUK' }).click();
     const count = Object.keys(PARTS).length;

@@ -6,7 +6,7 @@ import { OUTPUT_DIR, WWW, heapAfterGc, newPhone, until } from './app.mjs';
 import { gzipBytes, largestModules } from './figures.mjs';
 
 /** The first screens of the app, and the empty app's one page, by what shows that each is drawn. */
-const APP_SCREENS = { signIn: 'page-auth-login ion-input', welcome: 'page-auth-welcome ion-button' };
+const APP_SCREENS = { signIn: 'page-auth-login input', welcome: 'page-auth-welcome ion-button' };
 const FLOOR_SCREENS = { floor: 'ion-title' };
 
 function scriptSizes(www, names) {

@@ -1,18 +1,18 @@
-import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
-import { AddressTextComponent } from '../components/address-text/address-text';
+import { documentReady } from '../platform/document-ready';
 import { whenIdle } from '../platform/when-idle';
 import { BACK_BUTTON } from '../platform/back-button';
 import { NETWORK_STATUS } from '../platform/network-status';
@@ -30,34 +30,22 @@ import { AccountsApi } from '../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../providers/hospital-api/screen-call';
 import { PushNoticesProvider } from './push-notices';
 import { PageStackComponent } from './page-stack';
-import { MenuActions, menuGroups } from './side-menu';
+import { MENU_HOST, MenuHost } from './menu-host';
 
 /** Adding an account from the menu stops once this many are saved. */
 export const MAX_SAVED_ACCOUNTS = 6;
+
+/** Screens at the bottom of the stack before signing in, where the menu of a signed-in patient is off. */
+const SIGNED_OUT_SCREENS: ReadonlySet<PageName> = new Set(['AuthWelcomePage', 'AuthLoginPage']);
 
 /** The shell: the navigation stack, the side menu, and the start sequence. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    PageStackComponent,
-    AddressTextComponent,
-  ],
+  imports: [IonApp, PageStackComponent],
+  providers: [{ provide: MENU_HOST, useExisting: MyApp }],
 })
-export class MyApp implements AfterViewInit, MenuActions {
-  private readonly platform = inject(Platform);
+export class MyApp implements AfterViewInit, MenuHost {
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly network = inject(NETWORK_STATUS);
   private readonly pushNotices = inject(PushNoticesProvider);
@@ -72,16 +60,25 @@ export class MyApp implements AfterViewInit, MenuActions {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
 
-  readonly rootPage = signal<PageName | null>(null);
-  readonly menuReady = signal(false);
-  readonly menuOpened = signal(false);
+  private readonly firstScreen = signal<PageName | null>(null);
+  readonly menuEnabled = computed(() => {
+    const root = this.navigation.rootPage();
+    return root !== null && !SIGNED_OUT_SCREENS.has(root);
+  });
+  private menuMade = false;
   private readonly userRecord = signal<UserRecord>({});
   readonly userName = computed(() => text(this.userRecord().name) ?? '');
   readonly userEmail = computed(() => text(this.userRecord().email) ?? '');
   readonly userToken = signal('');
 
-  readonly menuGroups = menuGroups(this);
+  constructor() {
+    // The menu is made on the first signed-in screen, once that is drawn, and stays for later ones.
+    effect(() => {
+      if (this.menuEnabled()) whenIdle(() => void this.makeMenu(), { fallbackMs: 200 });
+    });
+  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement);
@@ -172,9 +169,9 @@ export class MyApp implements AfterViewInit, MenuActions {
   }
 
   private async start(): Promise<void> {
-    await this.platform.ready();
+    await documentReady();
     void this.splash.hide();
-    this.pushNotices.notification(() => this.rootPage() !== null);
+    this.pushNotices.notification(() => this.firstScreen() !== null);
     // A notice that started the app writes its session first, so that the first screen reads it.
     await this.pushNotices.launchNoticeDelivered();
     void this.chooseFirstScreen().then(() => this.loadTheRest());
@@ -187,19 +184,26 @@ export class MyApp implements AfterViewInit, MenuActions {
     const firstStartup = await this.storage.getText('firstStartup');
     const first: PageName = firstStartup === 'no' ? 'AuthLoginPage' : 'AuthWelcomePage';
     if (first === 'AuthWelcomePage') void this.storage.set('firstStartup', 'no');
-    this.rootPage.set(first);
+    this.firstScreen.set(first);
     await this.navigation.setRoot(first);
   }
 
-  /**
-   * The menu with its icons, the alert and toast code, and the offer of a new release come once the
-   * first screen is drawn and the browser is idle.
-   */
+  private async makeMenu(): Promise<void> {
+    if (this.menuMade) return;
+    this.menuMade = true;
+    try {
+      const { SideMenuComponent } = await import('./side-menu.component');
+      this.menuSlot().createComponent(SideMenuComponent);
+    } catch {
+      // A release replaced on the server: the next screen that the patient opens reloads the app.
+      this.menuMade = false;
+    }
+  }
+
+  /** The alert and toast code, and the offer of a new release, come once the first screen is drawn and the browser is idle. */
   private loadTheRest(): void {
     const load = async () => {
       this.globalFunctions.prepare();
-      (await import('./menu-icons')).addMenuIcons();
-      this.menuReady.set(true);
       const { ReleaseUpdateProvider } = await import('../providers/release-update/release-update');
       this.injector.get(ReleaseUpdateProvider).watch();
     };

@@ -1,27 +1,25 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
 import { filled, filledMatching, textField } from '../../providers/form-state/text-field';
-import { IconComponent } from '../../components/icon/icon';
 import { regexValidators } from '../../providers/validator/validator';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
 import { SessionProvider } from '../../providers/session/session';
 import { StorageProvider } from '../../providers/storage/storage';
-import { eyeOffOutline, eyeOutline, personCircleOutline } from './sign-in-icons';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldInputComponent } from '../../components/field-input/field-input';
-import { FieldMessageComponent } from '../../components/field-message/field-message';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
 
-/** The sign-in screen: e-mail or NIK and password, or a saved account in one tap. */
+/**
+ * The sign-in screen: e-mail or NIK and password, or a saved account in one tap. Being the screen of
+ * every later launch, it is made of plain elements drawn as Ionic's, so that the app starts without
+ * Ionic's content, field, button and icon code.
+ */
 @Component({
   selector: 'page-auth-login',
   templateUrl: './auth-login.html',
   styleUrl: './auth-login.scss',
-  imports: [FieldInputComponent, FieldMessageComponent, IonContent, IonButton, IconComponent],
+  imports: [OutlineFieldComponent],
 })
 export class AuthLoginPage {
   private readonly api = inject(AccountsApi);
@@ -32,7 +30,7 @@ export class AuthLoginPage {
   private readonly session = inject(SessionProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
 
-  /** The form's two fields: Ionic's fields over signals, so that this first screen needs no forms library. */
+  /** The form's two fields, as signals, so that this first screen needs no forms library. */
   readonly credentialsForm = {
     email: textField(filled),
     password: textField(filledMatching(regexValidators.password)),
@@ -44,7 +42,6 @@ export class AuthLoginPage {
   readonly passwordType = signal<'password' | 'text'>('password');
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, personCircleOutline });
     this.globalFunctions.loading();
   }
 

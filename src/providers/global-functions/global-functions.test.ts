@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { GlobalFunctionsProvider, LOADING_OVERLAYS, LOADING_TIMEOUT_MS } from './global-functions';
+import {
+  ALERT_OVERLAYS,
+  GlobalFunctionsProvider,
+  LOADING_OVERLAYS,
+  LOADING_TIMEOUT_MS,
+  TOAST_OVERLAYS,
+} from './global-functions';
 
 /** A loading overlay double that records whether it is showing. */
 class FakeOverlay {
@@ -54,8 +58,8 @@ describe('GlobalFunctionsProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LOADING_OVERLAYS, useValue: overlayController(loaders) },
-        { provide: AlertController, useValue: overlayController(alerts) },
-        { provide: ToastController, useValue: overlayController(toasts) },
+        { provide: ALERT_OVERLAYS, useValue: async () => overlayController(alerts) },
+        { provide: TOAST_OVERLAYS, useValue: async () => overlayController(toasts) },
       ],
     });
     globalFunctions = TestBed.inject(GlobalFunctionsProvider);

@@ -1,7 +1,12 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
-import { LoadingOptions, loadingController } from '@ionic/core/components';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  AlertOptions,
+  LoadingOptions,
+  ToastOptions,
+  alertController,
+  loadingController,
+  toastController,
+} from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 export const LOADING_TIMEOUT_MS = 40000;
@@ -22,12 +27,18 @@ export interface ConfirmOptions {
   no: string;
 }
 
+interface OverlayMaker<Options, Overlay> {
+  create(options: Options): Promise<Overlay>;
+}
+type AlertMaker = OverlayMaker<AlertOptions, HTMLIonAlertElement>;
+type ToastMaker = OverlayMaker<ToastOptions, HTMLIonToastElement>;
+
 /**
  * What makes loading overlays: Ionic's own controller of the element. Its Angular wrapper comes
  * through the barrel of Ionic's Angular pieces, which brings the forms library of later screens
- * into the first bundle.
+ * into the first bundle (and, for alerts and toasts, into the code fetched ahead for them).
  */
-export const LOADING_OVERLAYS = new InjectionToken<{ create(options: LoadingOptions): Promise<HTMLIonLoadingElement> }>(
+export const LOADING_OVERLAYS = new InjectionToken<OverlayMaker<LoadingOptions, HTMLIonLoadingElement>>(
   'LOADING_OVERLAYS',
   {
     factory: () => {
@@ -36,6 +47,24 @@ export const LOADING_OVERLAYS = new InjectionToken<{ create(options: LoadingOpti
     },
   },
 );
+
+/** Fetches the alert element's code and gives its maker. */
+export const ALERT_OVERLAYS = new InjectionToken<() => Promise<AlertMaker>>('ALERT_OVERLAYS', {
+  factory: () => () =>
+    import('@ionic/core/components/ion-alert.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      return alertController;
+    }),
+});
+
+/** Fetches the toast element's code and gives its maker. */
+export const TOAST_OVERLAYS = new InjectionToken<() => Promise<ToastMaker>>('TOAST_OVERLAYS', {
+  factory: () => () =>
+    import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      return toastController;
+    }),
+});
 
 /**
  * One loading overlay, from its creation until it has left the screen. Later requests may join it
@@ -90,10 +119,11 @@ class LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionsProvider {
   private readonly loadingController = inject(LOADING_OVERLAYS);
-  private readonly injector = inject(Injector);
+  private readonly loadAlerts = inject(ALERT_OVERLAYS);
+  private readonly loadToasts = inject(TOAST_OVERLAYS);
   // Alerts and toasts load with their first use, so that their elements stay out of the first bundle.
-  private alerts: Promise<AlertController> | null = null;
-  private toasts: Promise<ToastController> | null = null;
+  private alerts: Promise<AlertMaker> | null = null;
+  private toasts: Promise<ToastMaker> | null = null;
 
   /** The current loading overlay. */
   private loader: LoadingOverlay | null = null;
@@ -197,25 +227,25 @@ export class GlobalFunctionsProvider {
     return (await toast.onDidDismiss()).role === 'confirm';
   }
 
-  private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
+  private async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await (await this.alertController()).create(options);
     await alert.present();
     return alert;
   }
 
-  private async presentToast(options: Parameters<ToastController['create']>[0]): Promise<HTMLIonToastElement> {
+  private async presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
     const toast = await (await this.toastController()).create(options);
     await toast.present();
     return toast;
   }
 
-  private alertController(): Promise<AlertController> {
-    this.alerts ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+  private alertController(): Promise<AlertMaker> {
+    this.alerts ??= this.loadAlerts();
     return this.alerts;
   }
 
-  private toastController(): Promise<ToastController> {
-    this.toasts ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+  private toastController(): Promise<ToastMaker> {
+    this.toasts ??= this.loadToasts();
     return this.toasts;
   }
 }

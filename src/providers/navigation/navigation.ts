@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
 import { PageName, PageRoute, ParamsOf, ResultOf } from './pages';
@@ -31,6 +31,9 @@ export class NavigationProvider {
   private attachNav!: (nav: HTMLIonNavElement) => void;
   private tail: Promise<unknown> = Promise.resolve();
   private readonly namesByClass = new Map<Type<unknown>, PageName>();
+  private readonly root = signal<PageName | null>(null);
+  /** The screen at the bottom of the stack, once it is shown. */
+  readonly rootPage = this.root.asReadonly();
 
   constructor() {
     this.nav = new Promise((resolve) => (this.attachNav = resolve));
@@ -45,7 +48,9 @@ export class NavigationProvider {
   setRoot<P extends PageName>(page: P, ...[params]: ParamsOf<P>): Promise<void> {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
-      if (screen) await nav.setRoot(screen, params);
+      if (!screen) return;
+      await nav.setRoot(screen, params);
+      this.root.set(page);
     });
   }
 
