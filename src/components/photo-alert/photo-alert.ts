@@ -9,16 +9,19 @@ import { IonModal } from '@ionic/angular/ion-modal';
  */
 @Component({
   selector: 'app-photo-alert',
+  // The dialog is made with the first picture: the screens that hold it open without one.
   template: `
-    <ion-modal class="photo-alert" [isOpen]="photo() !== null" (didDismiss)="close()">
-      <ng-template>
-        <div class="box" role="alertdialog" aria-labelledby="photo-alert-title">
-          <h2 id="photo-alert-title">{{ name() }}</h2>
-          <img [src]="photo()" [alt]="name()" />
-          <ion-button fill="clear" expand="block" (click)="close()">OK</ion-button>
-        </div>
-      </ng-template>
-    </ion-modal>
+    @if (made()) {
+      <ion-modal class="photo-alert" [isOpen]="photo() !== null" (didDismiss)="close()">
+        <ng-template>
+          <div class="box" role="alertdialog" aria-labelledby="photo-alert-title">
+            <h2 id="photo-alert-title">{{ name() }}</h2>
+            <img [src]="photo()" [alt]="name()" />
+            <ion-button fill="clear" expand="block" (click)="close()">OK</ion-button>
+          </div>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     ion-modal.photo-alert {
@@ -51,8 +54,10 @@ import { IonModal } from '@ionic/angular/ion-modal';
 export class PhotoAlertComponent {
   readonly name = signal('');
   readonly photo = signal<string | null>(null);
+  readonly made = signal(false);
 
   show(name: string, photo: string): void {
+    this.made.set(true);
     this.name.set(name);
     this.photo.set(photo);
   }

@@ -78,6 +78,8 @@ export class DoctorListPage {
   /** Next year's number: the picker offers dates up to its last day. */
   readonly dateMax = String(dayjs().year() + 1);
   readonly pickerOpen = signal(false);
+  /** The picker's sheet is made when first opened: a day of hundreds of practices shows sooner without it. */
+  readonly pickerMade = signal(false);
 
   private userToken: string | null = null;
 
@@ -108,6 +110,7 @@ export class DoctorListPage {
   }
 
   openPicker(): void {
+    this.pickerMade.set(true);
     this.pickerOpen.set(true);
   }
 
