@@ -19,6 +19,8 @@ export function signInScreen(page: Page) {
         await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
         await expect.poll(() => email.isVisible()).toBe(true);
       }
+      // As a patient waits for the screen's "Harap Tunggu...": while it shows, it holds the focus.
+      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
       return screen;
     },
     async fill(login: string, pass: string) {

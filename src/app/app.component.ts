@@ -74,9 +74,8 @@ export class MyApp implements AfterViewInit, MenuHost {
   readonly userToken = signal('');
 
   constructor() {
-    // The menu is made on the first signed-in screen, once that is drawn, and stays for later ones.
     effect(() => {
-      if (this.menuEnabled()) whenIdle(() => void this.makeMenu(), { fallbackMs: 200 });
+      if (this.menuEnabled()) void this.makeMenu();
     });
   }
 
@@ -188,11 +187,19 @@ export class MyApp implements AfterViewInit, MenuHost {
     await this.navigation.setRoot(first);
   }
 
+  /**
+   * The menu comes with the first signed-in screen and stays for later ones. Its code is fetched at
+   * once, beside the screen's own, while the network that brings that screen is there; the menu is
+   * made once the screen is drawn.
+   */
   private async makeMenu(): Promise<void> {
     if (this.menuMade) return;
     this.menuMade = true;
     try {
-      const { SideMenuComponent } = await import('./side-menu.component');
+      const [{ SideMenuComponent }] = await Promise.all([
+        import('./side-menu.component'),
+        new Promise((drawn) => whenIdle(() => drawn(undefined), { fallbackMs: 200 })),
+      ]);
       this.menuSlot().createComponent(SideMenuComponent);
     } catch {
       // A release replaced on the server: the next screen that the patient opens reloads the app.

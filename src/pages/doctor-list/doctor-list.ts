@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -77,6 +77,8 @@ export class DoctorListPage {
   readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);
   /** Next year's number: the picker offers dates up to its last day. */
   readonly dateMax = String(dayjs().year() + 1);
+  /** The footer button's day, worked out once for each day rather than at every redraw. */
+  readonly pickerLabel = computed(() => formatDate(this.datePicker(), DATE_PATTERNS.pickerDisplay));
   readonly pickerOpen = signal(false);
   /** The picker's sheet is made when first opened: a day of hundreds of practices shows sooner without it. */
   readonly pickerMade = signal(false);
@@ -161,10 +163,6 @@ export class DoctorListPage {
 
   openSearchModal(): void {
     void this.searchRouting.openSearchModal();
-  }
-
-  pickerLabel(): string {
-    return formatDate(this.datePicker(), DATE_PATTERNS.pickerDisplay);
   }
 
   private showDay(date: string): void {

@@ -12,10 +12,16 @@ class FakeOverlay {
   static presentMs = 0;
   static leaveMs = 0;
   showing = false;
+  presented = false;
+  removed = false;
   constructor(readonly options: Record<string, unknown>) {}
   async present() {
+    this.presented = true;
     await pause(FakeOverlay.presentMs);
     this.showing = true;
+  }
+  remove() {
+    this.removed = true;
   }
   async dismiss() {
     await pause(FakeOverlay.leaveMs);
@@ -125,13 +131,17 @@ describe('GlobalFunctionsProvider', () => {
     expect(loaders.map((l) => l.showing)).toEqual([false, true]);
   });
 
-  it('does nothing on dismiss before any loading, and closes an overlay dismissed while it was appearing', async () => {
+  it('does nothing on dismiss before any loading, and never shows an overlay dismissed before it could appear', async () => {
     globalFunctions.dismiss();
     globalFunctions.loading();
     globalFunctions.dismiss();
     await vi.advanceTimersByTimeAsync(0);
     expect(loaders).toHaveLength(1);
-    expect(loaders[0].showing).toBe(false);
+    expect(loaders[0]).toMatchObject({ presented: false, showing: false, removed: true });
+
+    globalFunctions.loading();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaders.map((l) => l.showing)).toEqual([false, true]);
   });
 
   it('shows alerts with one "OK" and toasts at the top', async () => {

@@ -75,11 +75,17 @@ class LoadingOverlay {
   private shown = false;
   private leaving: Promise<unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly element: Promise<HTMLIonLoadingElement>;
 
-  constructor(private readonly element: Promise<HTMLIonLoadingElement>) {
-    void element.then(() => {
+  constructor(created: Promise<HTMLIonLoadingElement>) {
+    this.element = created.then(async (element) => {
+      // Dismissed before it could appear, it never does: showing it would take the focus from the field
+      // that the patient types in, and give it back to nothing.
+      if (!this.wanted) return element;
+      await element.present();
       this.shown = true;
       if (this.wanted) this.arm();
+      return element;
     });
   }
 
@@ -105,7 +111,7 @@ class LoadingOverlay {
     const element = await this.element;
     // A request that joined while the overlay was appearing keeps it.
     if (this.wanted || this.leaving) return;
-    this.leaving = element.dismiss();
+    this.leaving = this.shown ? element.dismiss() : Promise.resolve(element.remove());
     await this.leaving;
   }
 
@@ -135,12 +141,10 @@ export class GlobalFunctionsProvider {
   loading(): void {
     const current = this.loader;
     if (current?.join()) return;
-    const element = (current?.left ?? Promise.resolve()).then(async () => {
-      const created = await this.loadingController.create({ message: 'Harap Tunggu...' });
-      await created.present();
-      return created;
-    });
-    this.loader = new LoadingOverlay(element);
+    const created = (current?.left ?? Promise.resolve()).then(() =>
+      this.loadingController.create({ message: 'Harap Tunggu...' }),
+    );
+    this.loader = new LoadingOverlay(created);
   }
 
   /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */

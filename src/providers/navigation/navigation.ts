@@ -32,7 +32,7 @@ export class NavigationProvider {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly namesByClass = new Map<Type<unknown>, PageName>();
   private readonly root = signal<PageName | null>(null);
-  /** The screen at the bottom of the stack, once it is shown. */
+  /** The screen at the bottom of the stack, from the moment that its code is there and it is being shown. */
   readonly rootPage = this.root.asReadonly();
 
   constructor() {
@@ -49,8 +49,8 @@ export class NavigationProvider {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
       if (!screen) return;
-      await nav.setRoot(screen, params);
       this.root.set(page);
+      await nav.setRoot(screen, params);
     });
   }
 
