@@ -71,6 +71,7 @@ describe('the committed phone projects', () => {
     expect(new Set(iosPlugins)).toEqual(new Set(plugins));
   });
 
+  // Drawing the 30 pictures again takes seconds, more on a busy machine.
   it('show the app icon and splash screen as scripts/make-icons.mjs draws them', () => {
     const drawn = pictures(ROOT);
     expect(drawn.filter(({ path }) => path.startsWith('android/')).length).toBe(26);
@@ -80,7 +81,7 @@ describe('the committed phone projects', () => {
     }
     expect(read(ANDROID_ICON_BACKGROUND)).toBe(androidIconBackground());
     expect(androidIconBackground()).toContain(BRAND_HEX);
-  });
+  }, 30_000);
 });
 
 describe('the Capacitor command', () => {
