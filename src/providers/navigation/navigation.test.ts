@@ -24,7 +24,7 @@ class RecordingRecovery {
   }
 }
 
-describe('NavigationProvider, for a screen whose code cannot be fetched', () => {
+describe('NavigationProvider, with one screen whose code cannot be fetched', () => {
   let navigation: NavigationProvider;
   let nav: FakeNav;
   let recovery: RecordingRecovery;
@@ -67,5 +67,17 @@ describe('NavigationProvider, for a screen whose code cannot be fetched', () => 
     expect(recovery.missing).toBe(0);
     await navigation.push('FeedbackPage');
     expect(recovery.missing).toBe(1);
+  });
+
+  it('names the root screen once its code is there: not for a pushed screen, nor for one whose code is gone', async () => {
+    expect(navigation.rootPage()).toBeNull();
+    const shown = navigation.setRoot('HelpPage');
+    expect(navigation.rootPage()).toBeNull();
+    await shown;
+    expect(navigation.rootPage()).toBe('HelpPage');
+
+    await navigation.push('FeedbackPage');
+    await navigation.setRoot('FeedbackPage');
+    expect(navigation.rootPage()).toBe('HelpPage');
   });
 });
