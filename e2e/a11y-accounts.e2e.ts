@@ -43,8 +43,8 @@ describe('accessibility of the account screens', () => {
     await page.locator('page-modal-info').getByRole('button', { name: 'Tutup' }).click();
 
     const signInPage = await signInScreen(page).reach();
-    await paste(page, signInPage.emailInput, budi.nik);
-    await paste(page, signInPage.passwordInput, 'Salah12345');
+    await paste(page, signInPage.email, budi.nik);
+    await paste(page, signInPage.password, 'Salah12345');
     await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
     const register = await registerScreen(page).reach();
     // Leaving the NIK looks it up behind a loading overlay, which holds the keyboard until it ends.

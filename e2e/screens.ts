@@ -7,8 +7,7 @@ export function signInScreen(page: Page) {
   const email = root.getByLabel('Email / NIK', { exact: true });
   const screen = {
     email,
-    emailInput: email,
-    passwordInput: root.getByLabel('Kata Sandi', { exact: true }),
+    password: root.getByLabel('Kata Sandi', { exact: true }),
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {
@@ -24,8 +23,8 @@ export function signInScreen(page: Page) {
       return screen;
     },
     async fill(login: string, pass: string) {
-      await screen.emailInput.fill(login);
-      await screen.passwordInput.fill(pass);
+      await screen.email.fill(login);
+      await screen.password.fill(pass);
     },
   };
   return screen;

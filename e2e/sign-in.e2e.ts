@@ -73,8 +73,8 @@ describe('start-up and sign-in', () => {
     expect(await alertText(page)).toEqual({ title: 'Gagal Masuk', text: 'Email / NIK atau kata sandi salah.' });
     await app.screenshot('sign-in-wrong-password');
     await dismissAlert(page);
-    expect(await screen.emailInput.inputValue()).toBe(patient.email);
-    expect(await screen.passwordInput.inputValue()).toBe('Salah12345');
+    expect(await screen.email.inputValue()).toBe(patient.email);
+    expect(await screen.password.inputValue()).toBe('Salah12345');
   });
 
   it('says "Masalah Jaringan" when the server cannot be reached', async () => {
@@ -114,14 +114,14 @@ describe('start-up and sign-in', () => {
     await app.open();
     const screen = await signInScreen(page).reach();
     await screen.fill(patient.email, 'Rahasia123');
-    expect(await screen.passwordInput.getAttribute('type')).toBe('password');
+    expect(await screen.password.getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
-    await expect.poll(() => screen.passwordInput.getAttribute('type')).toBe('text');
+    await expect.poll(() => screen.password.getAttribute('type')).toBe('text');
     await page.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
-    await expect.poll(() => screen.passwordInput.getAttribute('type')).toBe('password');
-    await screen.passwordInput.press('End');
-    await screen.passwordInput.pressSequentially('9');
-    expect(await screen.passwordInput.inputValue()).toBe('Rahasia1239');
+    await expect.poll(() => screen.password.getAttribute('type')).toBe('password');
+    await screen.password.press('End');
+    await screen.password.pressSequentially('9');
+    expect(await screen.password.inputValue()).toBe('Rahasia1239');
   });
 
   it('offers saved accounts for quick sign-in, most recent last, one tile per account', async () => {

@@ -48,22 +48,21 @@ export const LOADING_OVERLAYS = new InjectionToken<OverlayMaker<LoadingOptions, 
   },
 );
 
-/** Fetches the alert element's code and gives its maker. */
-export const ALERT_OVERLAYS = new InjectionToken<() => Promise<AlertMaker>>('ALERT_OVERLAYS', {
-  factory: () => () =>
-    import('@ionic/core/components/ion-alert.js').then(({ defineCustomElement }) => {
+/** A loader of an overlay's maker: fetches the overlay element's code and defines the element first. */
+function definedFirst<Maker>(element: () => Promise<{ defineCustomElement(): void }>, maker: Maker) {
+  return () =>
+    element().then(({ defineCustomElement }) => {
       defineCustomElement();
-      return alertController;
-    }),
+      return maker;
+    });
+}
+
+export const ALERT_OVERLAYS = new InjectionToken<() => Promise<AlertMaker>>('ALERT_OVERLAYS', {
+  factory: () => definedFirst(() => import('@ionic/core/components/ion-alert.js'), alertController),
 });
 
-/** Fetches the toast element's code and gives its maker. */
 export const TOAST_OVERLAYS = new InjectionToken<() => Promise<ToastMaker>>('TOAST_OVERLAYS', {
-  factory: () => () =>
-    import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => {
-      defineCustomElement();
-      return toastController;
-    }),
+  factory: () => definedFirst(() => import('@ionic/core/components/ion-toast.js'), toastController),
 });
 
 /**
