@@ -218,7 +218,7 @@ describe('the home screen', () => {
     expect(await appointmentCard().count()).toBe(0);
     expect(await queueCard().count()).toBe(0);
     expect(await endedCard().count()).toBe(0);
-    expect(await home().locator('main.home').getByRole('button', { name: 'Klinik Spesialis' }).isVisible()).toBe(true);
+    expect(await home().locator('div.home').getByRole('button', { name: 'Klinik Spesialis' }).isVisible()).toBe(true);
     const images = home().locator('.news-slide img');
     expect(await images.count()).toBeGreaterThan(1);
     for (const image of await images.all()) {
@@ -245,7 +245,7 @@ describe('the home screen', () => {
       new PerformanceObserver((entries) => {
         for (const shift of entries.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[])
           for (const { node } of shift.sources)
-            if (node instanceof Element && node.closest('main.home')) moved.push(node.outerHTML.slice(0, 80));
+            if (node instanceof Element && node.closest('div.home')) moved.push(node.outerHTML.slice(0, 80));
       }).observe({ type: 'layout-shift', buffered: true });
     });
     await app.open();
@@ -257,8 +257,8 @@ describe('the home screen', () => {
     // held reply is let go.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     expect(await placeholder.isVisible()).toBe(true);
-    expect(await home().locator('main.home').innerText()).toBe('');
-    expect(await home().locator('main.home').ariaSnapshot()).toBe('- main');
+    expect(await home().locator('div.home').innerText()).toBe('');
+    expect(await home().locator('ion-content').ariaSnapshot()).toBe('- main');
     expect(await movedOnHome()).toEqual([]);
     await page.clock.resume();
     // For the eye, while the cards are still held (frames wait for a running clock).

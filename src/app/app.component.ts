@@ -31,6 +31,7 @@ import { ScreenCallProvider } from '../providers/hospital-api/screen-call';
 import { PushNoticesProvider } from './push-notices';
 import { PageStackComponent } from './page-stack';
 import { MENU_HOST, MenuHost } from './menu-host';
+import { keepFocusOnScreen } from './screen-focus';
 
 /** Adding an account from the menu stops once this many are saved. */
 export const MAX_SAVED_ACCOUNTS = 6;
@@ -80,7 +81,9 @@ export class MyApp implements AfterViewInit, MenuHost {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav().nativeElement);
+    const nav = this.nav().nativeElement;
+    this.navigation.attach(nav);
+    keepFocusOnScreen(nav, async () => ((await nav.getActive())?.element as HTMLElement | undefined) ?? null);
     void this.start();
   }
 

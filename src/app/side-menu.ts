@@ -1,6 +1,8 @@
 export interface MenuEntry {
   label: string;
   open: () => void;
+  /** What a screen reader calls it, where the label alone repeats another entry's. */
+  name?: string;
 }
 
 export interface MenuGroup {
@@ -26,7 +28,7 @@ export interface MenuActions {
 
 /** The side menu's groups and entries, in their order. */
 export function menuGroups(shell: MenuActions): readonly MenuGroup[] {
-  return [
+  return namedByGroup([
     { title: null, entries: [{ label: 'Beranda', open: () => shell.goToHome() }] },
     {
       title: 'Ambil Antrian',
@@ -69,5 +71,17 @@ export function menuGroups(shell: MenuActions): readonly MenuGroup[] {
         { label: 'Keluar', open: () => void shell.logout() },
       ],
     },
-  ];
+  ]);
+}
+
+/** An entry whose label stands in two groups ("Klinik Eksekutif") is named with its group too. */
+function namedByGroup(groups: MenuGroup[]): MenuGroup[] {
+  const labels = groups.flatMap((group) => group.entries.map((entry) => entry.label));
+  const repeated = (label: string) => labels.indexOf(label) !== labels.lastIndexOf(label);
+  return groups.map((group) => ({
+    ...group,
+    entries: group.entries.map((entry) =>
+      group.title && repeated(entry.label) ? { ...entry, name: `${entry.label}, ${group.title}` } : entry,
+    ),
+  }));
 }

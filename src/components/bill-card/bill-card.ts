@@ -21,7 +21,10 @@ import { CopyButtonComponent } from '../copy-button/copy-button';
         <dd class="va">
           <span class="va-number">{{ bill.vaNumber || '-' }}</span>
           @if (bill.vaNumber) {
-            <app-copy-button [text]="bill.vaNumber" label="Salin nomor virtual account"></app-copy-button>
+            <app-copy-button
+              [text]="bill.vaNumber"
+              [label]="'Salin nomor virtual account ' + bill.billStatus"
+            ></app-copy-button>
           }
         </dd>
         <dt>Total {{ bill.statusPembayaran }}</dt>

@@ -76,6 +76,16 @@ export class AuthLoginPage {
     void this.navigation.setRoot('MainMenuPage');
   }
 
+  /**
+   * Enter in a field signs in whenever the form is valid at that moment: the browser's own submission waits for
+   * "MASUK" to be drawn enabled, which may be a frame after the last key.
+   */
+  submitFromField(event: Event): void {
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    void this.signIn();
+  }
+
   async switchUser(account: SavedAccount): Promise<void> {
     await this.session.resume(account);
     void this.navigation.setRoot('MainMenuPage');

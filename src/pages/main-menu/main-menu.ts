@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -107,7 +107,6 @@ export class MainMenuPage {
   private readonly events = inject(AppEventsProvider);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly searchRouting = inject(SearchRoutingProvider);
-  private readonly searchbar = viewChild(IonSearchbar);
   private readonly renewal = inject(SessionRenewalProvider);
   private readonly appointmentCalendar = inject(AppointmentCalendarProvider);
   private readonly keptTicket = inject(KeptTicketProvider);
@@ -210,11 +209,21 @@ export class MainMenuPage {
   }
 
   openSearchModal(): void {
-    // The typing happens in the search dialog; the bar here only opens it.
-    void this.searchbar()
-      ?.getInputElement()
-      .then((input) => input.blur());
     void this.searchRouting.openSearchModal();
+  }
+
+  /**
+   * The bar opens the search dialog when activated (a tap, Enter, Space), never because it got the focus:
+   * the dialog gives the focus back to it, and Tab must be able to go past it. The typing happens in the
+   * dialog, so the bar takes no text of its own.
+   */
+  searchbarKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      this.openSearchModal();
+    } else if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault();
+    }
   }
 
   async scanModal(): Promise<void> {

@@ -1,0 +1,141 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoAccount } from './demo-data';
+import { useApp } from './harness';
+import { focusIsIn, focusIsOn, focused, tabTo } from './keyboard';
+
+// Only the keyboard here: no clicks and no focus() calls, as a patient without a pointer has it.
+const BUDI = demoAccount('budi.santoso@example.com');
+const SITI = demoAccount('siti.rahayu@example.com');
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let press = 0; press < times; press++) await page.keyboard.press(key);
+}
+
+/** Signs in from the sign-in screen, whose first field has the focus, and waits for the home screen's title. */
+async function signInByKeyboard(page: Page, account: { email: string; password: string }): Promise<void> {
+  await focusIsOn(page, /^input: Email \/ NIK$/);
+  await page.keyboard.type(account.email);
+  await press(page, 'Tab');
+  await page.keyboard.type(account.password);
+  // At once: Enter signs in whenever the form is valid at that moment.
+  await press(page, 'Enter');
+  await focusIsOn(page, /^ion-title: Beranda$/);
+  await overlaysGone(page);
+}
+
+/** As a patient waits for "Harap Tunggu..." to go: while it shows, it holds the focus. */
+async function overlaysGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+}
+
+/** Opens the side menu by its button, from wherever the focus is on the home screen. */
+async function openMenu(page: Page): Promise<void> {
+  // The button shows once the menu is made, a moment after the first signed-in screen.
+  await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).waitFor();
+  await tabTo(page, /^ion-menu-button: Buka menu$/, { back: true });
+  await press(page, 'Enter');
+  await focusIsOn(page, /^ion-menu: Menu utama$/);
+}
+
+describe('the app with the keyboard alone', () => {
+  const app = useApp();
+
+  it('signs in, reaches every tile and goes past the search bar, back and forth through screens', async () => {
+    const { page } = app;
+    await app.open();
+    // The welcome screen first: its "MASUK" leads to the sign-in screen's first field.
+    await tabTo(page, /^ion-button: MASUK$/);
+    await press(page, 'Enter');
+    await signInByKeyboard(page, BUDI);
+
+    // Tab goes past the search bar without opening the dialog, to every tile.
+    const passed = await tabTo(page, /^button: Layanan Kanker Terpadu$/);
+    expect(passed).toEqual(expect.arrayContaining(['input: Cari dokter atau klinik']));
+    for (const tile of ['Klinik Spesialis', 'Klinik Eksekutif', 'Layanan Telemedicine (Konsultasi Via Video Call)'])
+      expect(passed).toContain(`button: ${tile}`);
+    expect(await page.locator('page-modal-search').count()).toBe(0);
+
+    // The search dialog opens on Enter and gives the focus back to the bar; Tab then goes on past it.
+    await tabTo(page, /^input: Cari dokter atau klinik$/, { back: true });
+    await press(page, 'Enter');
+    await focusIsIn(page.locator('page-modal-search ion-searchbar'));
+    await tabTo(page, /^ion-button: Tutup$/);
+    await press(page, 'Enter');
+    await page.locator('page-modal-search').waitFor({ state: 'detached' });
+    await focusIsIn(page.locator('page-main-menu ion-searchbar'));
+    await press(page, 'Tab');
+    await focusIsOn(page, /^ion-button: Konfirmasi Kedatangan$/);
+    expect(await page.locator('page-modal-search').count()).toBe(0);
+
+    // A tile pushes its hub, whose title takes the focus; the back button pops to the home screen's title.
+    await tabTo(page, /^button: Klinik Eksekutif$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Poliklinik Eksekutif$/);
+    await tabTo(page, /^ion-back-button: Kembali$/, { back: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Beranda$/);
+
+    // Two screens deep through the menu and back again.
+    await openMenu(page);
+    await tabTo(page, /^ion-item: Pemeriksaan Saya$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Pemeriksaan Aktif$/);
+    await tabTo(page, /^ion-card: /);
+    await press(page, 'Enter');
+    await expect.poll(() => focused(page)).toMatch(/^ion-title: Penyakit Dalam /);
+    await tabTo(page, /^ion-back-button: Kembali$/, { back: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Pemeriksaan Aktif$/);
+    await tabTo(page, /^ion-back-button: Kembali$/, { back: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Beranda$/);
+  });
+
+  it('opens and leaves the menu and the account dialog, adds an account and switches back, edits the profile', async () => {
+    const { page } = app;
+    await app.open();
+    await tabTo(page, /^ion-button: MASUK$/);
+    await press(page, 'Enter');
+    await signInByKeyboard(page, BUDI);
+
+    // Escape closes the menu and gives the focus back to its button.
+    await openMenu(page);
+    await press(page, 'Escape');
+    await focusIsOn(page, /^ion-menu-button: Buka menu$/);
+
+    // The account dialog's title has the focus; closing it gives the focus back to "Pilih akun".
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-menu: Menu utama$/);
+    await tabTo(page, /^ion-button: Pilih akun$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Akun$/);
+    await press(page, 'Escape');
+    await focusIsOn(page, /^ion-button: Pilih akun$/);
+
+    // "Tambah Pengguna" leads to the sign-in screen's first field; the second account signs in.
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Akun$/);
+    await tabTo(page, /^button: Tambah Pengguna$/);
+    await press(page, 'Enter');
+    await signInByKeyboard(page, SITI);
+
+    // Switching back to the first account lands on its home screen's title.
+    await openMenu(page);
+    await tabTo(page, /^ion-button: Pilih akun$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Akun$/);
+    await tabTo(page, new RegExp(`^button: ${BUDI.name}`));
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Beranda$/);
+    await expect
+      .poll(() => page.locator('page-main-menu app-appointment-card').innerText())
+      .toContain('Penyakit Dalam');
+
+    // The profile form opens on its first field that can be typed in.
+    await openMenu(page);
+    await tabTo(page, /^ion-item: Profil$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^input: No\. Ponsel/);
+  });
+});

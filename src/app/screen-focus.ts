@@ -1,0 +1,102 @@
+/** A form's first field that the patient can type in or choose from. */
+const FIRST_FIELD =
+  'form :is(input:not([type="hidden"]), textarea, select, ion-select, ion-checkbox):not([disabled]):not([readonly])';
+/** What names the screen: Ionic's title, else the screen's own first heading. */
+const SCREEN_TITLE = 'ion-header ion-title, h1';
+/** Overlays that hold the focus while they are up. */
+const FOCUS_HOLDERS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading, ion-menu.show-menu';
+/** Overlays that hand the focus back when they go. */
+const DISMISSED = ['ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss'];
+
+type ActiveScreen = () => Promise<HTMLElement | null>;
+
+/**
+ * Keeps the keyboard's focus on the screen in front, so that the first Tab after a navigation is not lost on
+ * the page's body: after every change of the stack it goes to the new screen's first field (a form) or its
+ * title, and in a dialog to the dialog's title; when an overlay or the side menu leaves with nothing focused (Ionic gives the focus back to the
+ * control that opened it while that control is still there), it goes to the screen, or to its menu button.
+ */
+export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen): () => void {
+  const doc = nav.ownerDocument;
+  // A screen that came while an overlay or the menu held the focus gets it once they have gone.
+  let waitingScreen: HTMLElement | null = null;
+  const afterNavigation = async () => {
+    const screen = await activeScreen();
+    if (!screen || holdsFocus(screen)) return;
+    if (overlayUp(doc)) waitingScreen = screen;
+    else focusScreen(screen);
+  };
+  const giveBack = async (toMenuButton: boolean) => {
+    const screen = await activeScreen();
+    if (!screen || !focusLost(doc, screen)) return;
+    const menuButton =
+      toMenuButton && screen !== waitingScreen ? screen.querySelector<HTMLElement>('ion-menu-button') : null;
+    waitingScreen = null;
+    if (menuButton && isShown(menuButton)) focusControl(menuButton);
+    else focusScreen(screen);
+  };
+  // Ionic gives the focus back to the opener once its overlay has left, after the event.
+  const afterOverlay = () => setTimeout(() => void giveBack(false));
+  const afterMenu = (event: Event) => {
+    if ((event.target as Element).matches('ion-menu')) void giveBack(true);
+  };
+  // Ionic focuses a dialog's frame, which a screen reader names by all its text; its title names it.
+  const afterDialog = (event: Event) => {
+    const dialog = event.target as HTMLElement;
+    setTimeout(() => {
+      if (doc.activeElement === dialog) focusScreen(dialog);
+    });
+  };
+  nav.addEventListener('ionNavDidChange', afterNavigation);
+  doc.addEventListener('ionModalDidPresent', afterDialog);
+  for (const name of DISMISSED) doc.addEventListener(name, afterOverlay);
+  doc.addEventListener('ionDidClose', afterMenu);
+  return () => {
+    nav.removeEventListener('ionNavDidChange', afterNavigation);
+    doc.removeEventListener('ionModalDidPresent', afterDialog);
+    for (const name of DISMISSED) doc.removeEventListener(name, afterOverlay);
+    doc.removeEventListener('ionDidClose', afterMenu);
+  };
+}
+
+/** Focuses the screen's first field when it is a form, else its title. */
+export function focusScreen(screen: HTMLElement): void {
+  const field = Array.from(screen.querySelectorAll<HTMLElement>(FIRST_FIELD)).find(isShown);
+  if (field) {
+    focusControl(field);
+    return;
+  }
+  const title = Array.from(screen.querySelectorAll<HTMLElement>(SCREEN_TITLE)).find(isShown) ?? screen;
+  // Reachable by script only: a title is no stop of the Tab key.
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
+}
+
+/** Ionic's controls take the focus on the native control inside their shadow root. */
+function focusControl(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, textarea, [tabindex]');
+  (inner ?? control).focus();
+}
+
+function holdsFocus(element: Element): boolean {
+  const active = element.ownerDocument.activeElement;
+  return active !== null && element.contains(active);
+}
+
+/** An overlay or the menu is shown or still leaving: it would keep the focus to itself. */
+function overlayUp(doc: Document): boolean {
+  return Array.from(doc.querySelectorAll(FOCUS_HOLDERS)).some((holder) => !holder.classList.contains('overlay-hidden'));
+}
+
+/** Nothing on the screen or in an overlay that is still up has the focus. */
+function focusLost(doc: Document, screen: HTMLElement): boolean {
+  const active = doc.activeElement;
+  if (!active || active === doc.body || !active.isConnected) return true;
+  if (holdsFocus(screen)) return false;
+  const holder = active.closest(FOCUS_HOLDERS);
+  return holder === null || holder.classList.contains('overlay-hidden') || !isShown(holder as HTMLElement);
+}
+
+function isShown(element: HTMLElement): boolean {
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.isConnected;
+}
