@@ -97,6 +97,9 @@ describe('the app with the keyboard alone', () => {
     await app.open();
     await tabTo(page, /^ion-button: MASUK$/);
     await press(page, 'Enter');
+    await focusIsOn(page, /^input: Email \/ NIK$/);
+    // A later launch starts on the sign-in screen, whose "Harap Tunggu..." leaves the focus on its first field.
+    await app.open();
     await signInByKeyboard(page, BUDI);
 
     // Escape closes the menu and gives the focus back to its button.

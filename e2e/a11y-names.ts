@@ -1,0 +1,26 @@
+import { Page } from 'playwright-core';
+
+/** Roles of the controls that a patient tells apart by their names. */
+const CONTROL = /^\s*- (button|link|menuitem|checkbox|radio|switch|tab|combobox|textbox|searchbox|gridcell) "([^"]+)"/;
+
+/**
+ * Controls of the screen or dialog in front that share one name: a screen reader's list of buttons would show
+ * them alike ("Salin", "Salin"), so each has to carry what it acts on.
+ */
+export async function repeatedNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const seen = new Map<string, number>();
+  for (const line of tree.split('\n')) {
+    const control = CONTROL.exec(line);
+    if (!control) continue;
+    const named = `${control[1]} "${control[2]}"`;
+    seen.set(named, (seen.get(named) ?? 0) + 1);
+  }
+  return [...seen].filter(([, count]) => count > 1).map(([control, count]) => `${control} ×${count}`);
+}
+
+/** The `main` landmarks that the page shows: one per screen. */
+export async function mainLandmarks(page: Page): Promise<number> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => /^\s*- main\b/.test(line)).length;
+}
