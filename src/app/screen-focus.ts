@@ -13,8 +13,9 @@ type ActiveScreen = () => Promise<HTMLElement | null>;
 /**
  * Keeps the keyboard's focus on the screen in front, so that the first Tab after a navigation is not lost on
  * the page's body: after every change of the stack it goes to the new screen's first field (a form) or its
- * title, and in a dialog to the dialog's title; when an overlay or the side menu leaves with nothing focused (Ionic gives the focus back to the
- * control that opened it while that control is still there), it goes to the screen, or to its menu button.
+ * title, and in a dialog to the dialog's title. When an overlay or the side menu leaves with nothing focused
+ * (Ionic gives the focus back to the control that opened it while that control is still there), it goes to
+ * the screen, or to its menu button.
  */
 export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen): () => void {
   const doc = nav.ownerDocument;
