@@ -5,12 +5,19 @@ import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
 import { browserStep, printRetried, readCounts, readRetried, serverStep } from './test-runs.mjs';
 
+// `--only=lint,unit` runs some of the steps, by name.
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+
+console.log(`Node ${process.version}`);
 ensureInstalled();
-ensureChromium();
+if (!only || only.includes('browser')) ensureChromium();
 
 const RESULTS = '.test-results';
 
-const steps = [
+const allSteps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'types (server, e2e)', command: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
@@ -38,6 +45,12 @@ const steps = [
   { name: 'build', command: ['node', 'scripts/build.mjs'] },
   browserStep(RESULTS),
 ];
+const unknown = (only ?? []).filter((name) => !allSteps.some((step) => step.name === name));
+if (unknown.length) {
+  console.error(`No such step: ${unknown.join(', ')}`);
+  process.exit(2);
+}
+const steps = only ? allSteps.filter((step) => only.includes(step.name)) : allSteps;
 
 rmSync(RESULTS, { recursive: true, force: true });
 const totals = { passed: 0, failed: 0, skipped: 0 };
