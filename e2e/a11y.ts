@@ -434,7 +434,8 @@ const LARGE_TEXT_WIDTHS = [320, 390];
 
 /**
  * With text at twice its size, at each of the widths: nothing scrolls sideways, no text is cut or spills out of
- * its box, no word is broken over lines.
+ * its box, no word that would fit a line is broken over lines, and every text has grown with the text size (its
+ * size at 100 % is taken at the same width just before).
  */
 async function atLargeText(page: Page, name: string, picture: boolean): Promise<void> {
   const size = page.viewportSize()!;
