@@ -8,6 +8,10 @@ import { dismissAlert, openAccountDialog, signIn, signInScreen } from './screens
 
 const [budi] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
+const LONG_RECORD = {
+  name: 'Raden Ayu Sekar Kusumaningtyas Wulandari Purbonegoro',
+  address: 'Jl. Letnan Jenderal Sutoyo Siswomiharjo Gang Kenanga No. 127, RT 004 RW 011, Kelurahan Purwantoro',
+};
 
 /** Puts `text` on the clipboard and pastes it into `field` with the keyboard, as a patient would. */
 async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
@@ -122,8 +126,20 @@ describe('accessibility of the account screens', () => {
     await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
     await page.goBack();
 
+    // A name and an address as long as the hospital's records hold, in place of the demo's short ones.
+    await page.route('**/patient/profile', async (route) => {
+      const response = await route.fetch({ url: app.demoUrl(route.request().url()) });
+      const reply = (await response.json()) as { data: { patient: Record<string, unknown> } };
+      Object.assign(reply.data.patient, LONG_RECORD);
+      await route.fulfill({ response, json: reply });
+    });
     const profile = await openProfile(page);
-    await checkScreen(page, 'profile');
+    const shownValues = () =>
+      profile.root
+        .locator('input[readonly], textarea[readonly]')
+        .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+    await expect.poll(shownValues).toContain(LONG_RECORD.name);
+    await checkScreen(page, 'profile', { picture: true });
     await profile.changePassword.click();
     const change = page.locator('page-auth-change-password');
     await expect.poll(() => change.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);

@@ -58,6 +58,33 @@ describe('accessibility of home and the service screens', () => {
     await expect.poll(() => page.locator('.photo-alert img').isVisible()).toBe(false);
   });
 
+  it('home and appointment detail of a visit with a long clinic and doctor name', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, account('Agus Prasetyo'));
+    const card = page.locator('page-main-menu app-appointment-card');
+    await expect.poll(() => card.getByText('Jantung dan Pembuluh Darah').isVisible()).toBe(true);
+    await checkScreen(page, 'home-long-names', { picture: true });
+
+    await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+    const visit = page.locator('page-appointment-list .entry', { hasText: 'Jantung dan Pembuluh Darah' });
+    await visit.click();
+    const detail = page.locator('page-appointment-detail');
+    await expect.poll(() => detail.locator('.payment').isVisible()).toBe(true);
+    await checkScreen(page, 'appointment-detail-long-names', { picture: true });
+  });
+
+  it.each([
+    ['Siti Rahayu', 'Tagihan Obat Perlu Dibayar'],
+    ['Dewi Anggraini', 'Tagihan Pendaftaran Perlu Dibayar'],
+  ])('home with the telemedicine bills of %s', async (name, title) => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, account(name));
+    await expect.poll(() => page.locator('app-bill-card', { hasText: title }).isVisible()).toBe(true);
+    await checkScreen(page, `home-bills-${name.split(' ')[0].toLowerCase()}`, { picture: true });
+  });
+
   it('visit history, surgery figures, surgery schedule, beds, help and feedback', async () => {
     const { page } = app;
     await app.open();
@@ -67,7 +94,8 @@ describe('accessibility of home and the service screens', () => {
     const history = page.locator('page-appointment-history');
     await expect.poll(() => history.locator('.visit').count()).toBeGreaterThan(0);
     await checkScreen(page, 'history', { picture: true });
-    await history.locator('.visit').first().click();
+    // The longest title: a clinic of two words and its date.
+    await history.locator('.visit', { hasText: 'Penyakit Dalam' }).first().click();
     await expect.poll(() => page.locator('page-appointment-history-detail h2').count()).toBe(3);
     await checkScreen(page, 'history-detail');
     await back(page, 'page-appointment-history-detail');

@@ -127,173 +127,254 @@ interface LayoutFaults {
   sideways: Overflow[];
   /** Texts that a box cuts or lets spill out (a long word in a card, a label below its field's border). */
   cut: string[];
-  /** Words whose letters a box spreads over two lines or more ("Spesiali/s"). */
+  /** Words whose letters a box spreads over two lines or more ("Spesiali/s") though they would fit a full line. */
   broken: string[];
+  /** Texts that do not grow with the text size: at 200 % less than 1.9 times their size at 100 % (a size in px). */
+  small: string[];
 }
+
+/** How much larger every text has to be at 200 % than at 100 %: a size in rem or em doubles. */
+const LARGE_TEXT_GROWTH = 1.9;
 
 /**
  * What the layout does to the page as it is now. Besides sideways scrolling, every visible text is checked,
  * Ionic's shadow roots included, and the value of every read-only field. A text must lie within every box around
- * it, up to the area that scrolls it; a box that ends it in an ellipsis (Ionic's titles, a clamped name) cuts it on
- * purpose. A word must keep to one line (the client rects of a range over it lie on one line): any word may break
- * after its hyphens, as browsers break it, and an e-mail address also after its "@", "." and "_".
+ * it, up to the area that scrolls it; a box that ends it in an ellipsis (a clamped name) cuts it on purpose, but a
+ * screen's or a dialog's title is never cut. A word of four letters or more may spread over two lines only when it
+ * is wider than a full line (the content box of the block that holds it, or, where that block is a column beside
+ * another, of the row that holds both): any word may break after its hyphens, as browsers break it, and an e-mail
+ * address also after its "@", "." and "_".
+ *
+ * With `sizes` "record", only the size of every visible text is noted (at 100 %), for "compare" to find the texts
+ * that did not grow with the text size.
  */
-async function layoutFaults(page: Page): Promise<LayoutFaults> {
-  return page.evaluate(() => {
-    const visible = (element: Element) => element.getClientRects().length > 0;
-    const own = (element: Element) =>
-      [element.tagName.toLowerCase(), ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c))]
-        .slice(0, 3)
-        .join('.');
+async function layoutFaults(page: Page, sizes: 'record' | 'compare'): Promise<LayoutFaults> {
+  return page.evaluate(
+    ({ sizes, growth }) => {
+      const visible = (element: Element) => element.getClientRects().length > 0;
+      const own = (element: Element) =>
+        [
+          element.tagName.toLowerCase(),
+          ...Array.from(element.classList).filter((c) => !/^(md|ios|sc-|hydrated)/.test(c)),
+        ]
+          .slice(0, 3)
+          .join('.');
 
-    const areas: { where: string; element: Element; root: Element }[] = [];
-    const top = document.scrollingElement ?? document.documentElement;
-    areas.push({ where: 'page', element: top, root: document.body });
-    for (const content of Array.from(document.querySelectorAll('ion-content, .screen-content'))) {
-      const inner = content.matches('.screen-content') ? content : content.shadowRoot?.querySelector('.inner-scroll');
-      const owner = content.closest('.ion-page, ion-menu')?.tagName.toLowerCase() ?? 'ion-content';
-      if (inner && visible(content)) areas.push({ where: owner, element: inner, root: content });
-    }
-    const name = (element: Element) => (element.parentElement ? `${own(element.parentElement)} > ` : '') + own(element);
-    // What an ancestor clips (a carousel's next slide) does not widen the page.
-    const clipped = (element: Element, root: Element) => {
-      for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
-        if (getComputedStyle(up).overflowX !== 'visible') return true;
+      const areas: { where: string; element: Element; root: Element }[] = [];
+      const top = document.scrollingElement ?? document.documentElement;
+      areas.push({ where: 'page', element: top, root: document.body });
+      for (const content of Array.from(document.querySelectorAll('ion-content, .screen-content'))) {
+        const inner = content.matches('.screen-content') ? content : content.shadowRoot?.querySelector('.inner-scroll');
+        const owner = content.closest('.ion-page, ion-menu')?.tagName.toLowerCase() ?? 'ion-content';
+        if (inner && visible(content)) areas.push({ where: owner, element: inner, root: content });
       }
-      return false;
-    };
-    const sideways = areas
-      .filter(({ element }) => element.scrollWidth > element.clientWidth + 1)
-      .map(({ where, element, root }) => {
-        const edge = element.getBoundingClientRect().left + element.clientWidth + 1;
-        const past = (candidate: Element) =>
-          visible(candidate) && candidate.getBoundingClientRect().right > edge && !clipped(candidate, root);
-        const culprits = Array.from(root.querySelectorAll('*'))
-          .filter((candidate) => past(candidate) && !Array.from(candidate.children).some(past))
-          .slice(0, 4)
-          .map(name);
-        return { where, scrollWidth: element.scrollWidth, clientWidth: element.clientWidth, culprits };
-      });
+      const name = (element: Element) =>
+        (element.parentElement ? `${own(element.parentElement)} > ` : '') + own(element);
+      // What an ancestor clips (a carousel's next slide) does not widen the page.
+      const clipped = (element: Element, root: Element) => {
+        for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return true;
+        }
+        return false;
+      };
+      const sideways = areas
+        .filter(({ element }) => element.scrollWidth > element.clientWidth + 1)
+        .map(({ where, element, root }) => {
+          const edge = element.getBoundingClientRect().left + element.clientWidth + 1;
+          const past = (candidate: Element) =>
+            visible(candidate) && candidate.getBoundingClientRect().right > edge && !clipped(candidate, root);
+          const culprits = Array.from(root.querySelectorAll('*'))
+            .filter((candidate) => past(candidate) && !Array.from(candidate.children).some(past))
+            .slice(0, 4)
+            .map(name);
+          return { where, scrollWidth: element.scrollWidth, clientWidth: element.clientWidth, culprits };
+        });
 
-    // The box that lays a node out: its slot when slotted, the host at the top of a shadow root.
-    const layoutParent = (node: Node): Element | null => {
-      const slot = (node as Element | Text).assignedSlot;
-      if (slot) return slot;
-      const parent = node.parentNode;
-      if (parent instanceof ShadowRoot) return parent.host;
-      return parent instanceof Element ? parent : null;
-    };
-    const boxesAround = (node: Node) => {
-      const around: Element[] = [];
-      for (let up = layoutParent(node); up && up !== document.body; up = layoutParent(up)) around.push(up);
-      return around;
-    };
-    const texts: Text[] = [];
-    const collect = (root: Node) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node instanceof Text) texts.push(node);
-        else if ((node as Element).shadowRoot) collect((node as Element).shadowRoot!);
-      }
-    };
-    collect(document.body);
+      // The box that lays a node out: its slot when slotted, the host at the top of a shadow root.
+      const layoutParent = (node: Node): Element | null => {
+        const slot = (node as Element | Text).assignedSlot;
+        if (slot) return slot;
+        const parent = node.parentNode;
+        if (parent instanceof ShadowRoot) return parent.host;
+        return parent instanceof Element ? parent : null;
+      };
+      const boxesAround = (node: Node) => {
+        const around: Element[] = [];
+        for (let up = layoutParent(node); up && up !== document.body; up = layoutParent(up)) around.push(up);
+        return around;
+      };
+      const texts: Text[] = [];
+      const collect = (root: Node) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node instanceof Text) texts.push(node);
+          else if ((node as Element).shadowRoot) collect((node as Element).shadowRoot!);
+        }
+      };
+      collect(document.body);
 
-    const range = document.createRange();
-    const rectsOf = (node: Text, start: number, end: number) => {
-      range.setStart(node, start);
-      range.setEnd(node, end);
-      return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0);
-    };
-    // The lines that rects lie on: an ellipsis splits a word's rect in two on the same line.
-    const linesOf = (rects: DOMRect[]) =>
-      rects
-        .sort((a, b) => a.top - b.top)
-        .reduce((bottoms: number[], rect) => {
-          if (bottoms.length === 0 || rect.top >= bottoms[bottoms.length - 1] - 1) bottoms.push(rect.bottom);
-          return bottoms;
-        }, []).length;
-    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-    type Extent = { left: number; right: number; top: number; bottom: number };
-    /** How the boxes around a text fail to hold it, up to the one that scrolls it; 'hidden' if one hides it whole. */
-    const boxFault = (text: Extent, around: Element[], slack: number): string | undefined => {
-      // A floated label sits in a gap of its field's outline, across the top border by design.
-      const acrossTop = around.some((box) => box.matches('.label-floating .label-text-wrapper'));
-      let shown = text;
-      for (const box of around) {
+      const range = document.createRange();
+      const rectsOf = (node: Text, start: number, end: number) => {
+        range.setStart(node, start);
+        range.setEnd(node, end);
+        return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0);
+      };
+      // The lines that rects lie on: an ellipsis splits a word's rect in two on the same line.
+      const linesOf = (rects: DOMRect[]) =>
+        rects
+          .sort((a, b) => a.top - b.top)
+          .reduce((bottoms: number[], rect) => {
+            if (bottoms.length === 0 || rect.top >= bottoms[bottoms.length - 1] - 1) bottoms.push(rect.bottom);
+            return bottoms;
+          }, []).length;
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      type Extent = { left: number; right: number; top: number; bottom: number };
+      /** How the boxes around a text fail to hold it, up to the one that scrolls it; 'hidden' if one hides it whole. */
+      const boxFault = (text: Extent, around: Element[], slack: number): string | undefined => {
+        // A floated label sits in a gap of its field's outline, across the top border by design.
+        const acrossTop = around.some((box) => box.matches('.label-floating .label-text-wrapper'));
+        // A title names the screen, often with its date: it takes more lines rather than end in an ellipsis.
+        const title = around.some((box) => box.matches('ion-title'));
+        let shown = text;
+        for (const box of around) {
+          const style = getComputedStyle(box);
+          if (style.display === 'inline' || style.display === 'contents') continue;
+          const edges = box.getBoundingClientRect();
+          if (!title && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none')) {
+            shown = {
+              left: Math.max(shown.left, edges.left),
+              right: Math.min(shown.right, edges.right),
+              top: Math.max(shown.top, edges.top),
+              bottom: Math.min(shown.bottom, edges.bottom),
+            };
+            continue;
+          }
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          const outside =
+            shown.bottom <= edges.top ||
+            shown.top >= edges.bottom ||
+            shown.right <= edges.left ||
+            shown.left >= edges.right;
+          // A closed answer hides its text whole: that text is not shown, not cut.
+          if (clips && outside) return 'hidden';
+          const scroller = scrolls(style.overflowX) || scrolls(style.overflowY);
+          const beside = shown.left < edges.left - 1 || shown.right > edges.right + 1;
+          const above = !acrossTop && shown.top < edges.top - slack;
+          const below = shown.bottom > edges.bottom + slack;
+          if (beside || (!scroller && (above || below))) return `${clips ? 'cut by' : 'spills out of'} ${own(box)}`;
+          if (scroller) return undefined;
+        }
+        return undefined;
+      };
+
+      // Carousels clip their other slides on purpose; the app under a dialog (hidden from screen readers while the
+      // dialog is up) is checked on its own; a text field wraps or scrolls its own value.
+      const skipped = '.swiper, ion-nav[aria-hidden="true"], ion-router-outlet[aria-hidden="true"], textarea, select';
+      const cut: string[] = [];
+      const broken: string[] = [];
+      const small: string[] = [];
+      const marks = window as unknown as { normalTextSizes?: WeakMap<Text, number> };
+      if (sizes === 'record') marks.normalTextSizes = new WeakMap();
+      const normalSizes = marks.normalTextSizes ?? new WeakMap<Text, number>();
+
+      const px = (value: string) => parseFloat(value) || 0;
+      const contentWidth = (box: Element) => {
         const style = getComputedStyle(box);
-        if (style.display === 'inline' || style.display === 'contents') continue;
+        const { width } = box.getBoundingClientRect();
+        return (
+          width -
+          px(style.paddingLeft) -
+          px(style.paddingRight) -
+          px(style.borderLeftWidth) -
+          px(style.borderRightWidth)
+        );
+      };
+      // The boxes that a box lays out, through its shadow root, slots and boxes without a box of their own.
+      const layoutChildren = (box: Element): Element[] =>
+        Array.from((box.shadowRoot ?? box).children).flatMap((child) => {
+          if (child instanceof HTMLSlotElement) return child.assignedElements({ flatten: true });
+          return getComputedStyle(child).display === 'contents' ? layoutChildren(child) : [child];
+        });
+      const besideAnother = (box: Element, row: Element, around: Element[]) => {
         const edges = box.getBoundingClientRect();
-        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
-          shown = {
-            left: Math.max(shown.left, edges.left),
-            right: Math.min(shown.right, edges.right),
-            top: Math.max(shown.top, edges.top),
-            bottom: Math.min(shown.bottom, edges.bottom),
-          };
+        return layoutChildren(row).some((other) => {
+          if (around.includes(other) || !visible(other)) return false;
+          if (['absolute', 'fixed'].includes(getComputedStyle(other).position)) return false;
+          const next = other.getBoundingClientRect();
+          const level = next.top < edges.bottom - 1 && next.bottom > edges.top + 1;
+          return level && next.width > 0 && (next.left >= edges.right - 1 || next.right <= edges.left + 1);
+        });
+      };
+      /** The width of a full line for a word of the text: see `layoutFaults`. */
+      const fullLine = (around: Element[]) => {
+        const boxes = around.filter((box) => !['inline', 'contents'].includes(getComputedStyle(box).display));
+        for (let index = 0; index + 1 < boxes.length; index++) {
+          if (besideAnother(boxes[index], boxes[index + 1], around)) return contentWidth(boxes[index + 1]);
+        }
+        return contentWidth(boxes[0]);
+      };
+
+      for (const node of texts) {
+        const text = node.data.trim();
+        const around = boxesAround(node);
+        // A slot has no box of its own, and so counts as never visible.
+        const parent = around.find((box) => getComputedStyle(box).display !== 'contents');
+        if (!text || !parent || around.some((box) => box.matches(skipped))) continue;
+        const lines = rectsOf(node, 0, node.data.length);
+        if (lines.length === 0 || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          continue;
+
+        const extent = {
+          left: Math.min(...lines.map((line) => line.left)),
+          right: Math.max(...lines.map((line) => line.right)),
+          top: Math.min(...lines.map((line) => line.top)),
+          bottom: Math.max(...lines.map((line) => line.bottom)),
+        };
+        // A glyph's box stands out of a tight line (line-height 1) by a little.
+        const slack = Math.max(2, parseFloat(getComputedStyle(parent).fontSize) * 0.25);
+        const fault = boxFault(extent, around, slack);
+        if (fault === 'hidden') continue;
+        // A slot has no box, but its computed style is the one that its text takes.
+        const size = px(getComputedStyle(around[0]).fontSize);
+        if (sizes === 'record') {
+          normalSizes.set(node, size);
           continue;
         }
-        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        const outside =
-          shown.bottom <= edges.top ||
-          shown.top >= edges.bottom ||
-          shown.right <= edges.left ||
-          shown.left >= edges.right;
-        // A closed answer hides its text whole: that text is not shown, not cut.
-        if (clips && outside) return 'hidden';
-        const scroller = scrolls(style.overflowX) || scrolls(style.overflowY);
-        const beside = shown.left < edges.left - 1 || shown.right > edges.right + 1;
-        const above = !acrossTop && shown.top < edges.top - slack;
-        const below = shown.bottom > edges.bottom + slack;
-        if (beside || (!scroller && (above || below))) return `${clips ? 'cut by' : 'spills out of'} ${own(box)}`;
-        if (scroller) return undefined;
-      }
-      return undefined;
-    };
+        const normal = normalSizes.get(node);
+        if (normal !== undefined && size < normal * growth)
+          small.push(`${own(parent)}: ${text.slice(0, 40)} (${normal} px, then ${size} px)`);
+        if (fault) cut.push(`${own(parent)}: ${text.slice(0, 60)} (${fault})`);
 
-    // Carousels clip their other slides on purpose; the app under a dialog (hidden from screen readers while the
-    // dialog is up) is checked on its own; a text field wraps or scrolls its own value.
-    const skipped = '.swiper, ion-nav[aria-hidden="true"], ion-router-outlet[aria-hidden="true"], textarea, select';
-    const cut: string[] = [];
-    const broken: string[] = [];
-    for (const node of texts) {
-      const text = node.data.trim();
-      const around = boxesAround(node);
-      // A slot has no box of its own, and so counts as never visible.
-      const parent = around.find((box) => getComputedStyle(box).display !== 'contents');
-      if (!text || !parent || around.some((box) => box.matches(skipped))) continue;
-      const lines = rectsOf(node, 0, node.data.length);
-      if (lines.length === 0 || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-
-      const extent = {
-        left: Math.min(...lines.map((line) => line.left)),
-        right: Math.max(...lines.map((line) => line.right)),
-        top: Math.min(...lines.map((line) => line.top)),
-        bottom: Math.max(...lines.map((line) => line.bottom)),
-      };
-      // A glyph's box stands out of a tight line (line-height 1) by a little.
-      const slack = Math.max(2, parseFloat(getComputedStyle(parent).fontSize) * 0.25);
-      const fault = boxFault(extent, around, slack);
-      if (fault === 'hidden') continue;
-      if (fault) cut.push(`${own(parent)}: ${text.slice(0, 60)} (${fault})`);
-
-      for (const match of node.data.matchAll(/\S+/g)) {
-        const word = match[0];
-        const pieces = word.includes('@') ? word.split(/(?<=[@._-])/) : word.split(/(?<=[-\u2013\u2014])/);
-        let start = match.index;
-        for (const piece of pieces) {
-          const count = linesOf(rectsOf(node, start, start + piece.length));
-          if (count > 1) broken.push(`${own(parent)}: "${word}" over ${count} lines`);
-          start += piece.length;
+        let line: number | undefined;
+        for (const match of node.data.matchAll(/\S+/g)) {
+          const word = match[0];
+          const pieces = word.includes('@') ? word.split(/(?<=[@._-])/) : word.split(/(?<=[-\u2013\u2014])/);
+          let start = match.index;
+          for (const piece of pieces) {
+            const rects = rectsOf(node, start, start + piece.length);
+            start += piece.length;
+            const count = linesOf(rects);
+            if (count < 2 || (piece.match(/[\p{L}\p{N}]/gu) ?? []).length < 4) continue;
+            const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+            line ??= fullLine(around);
+            if (width <= line - 1)
+              broken.push(
+                `${own(parent)}: "${word}" over ${count} lines (${Math.round(width)} px of a ${Math.round(line)} px line)`,
+              );
+          }
         }
       }
-    }
-    // A field that the patient cannot type in has to show its whole value: no one scrolls it to read the rest.
-    for (const field of Array.from(document.querySelectorAll('input[readonly]'))) {
-      if (visible(field) && field.scrollWidth > field.clientWidth + 1)
-        cut.push(`${own(field)}: ${(field as HTMLInputElement).value.slice(0, 60)} (cut by its field)`);
-    }
-    return { sideways, cut: cut.slice(0, 8), broken: [...new Set(broken)].slice(0, 8) };
-  });
+      if (sizes === 'record') return { sideways: [], cut: [], broken: [], small: [] };
+      // A field that the patient cannot type in has to show its whole value: no one scrolls it to read the rest.
+      for (const field of Array.from(document.querySelectorAll('input[readonly], textarea[readonly]'))) {
+        const cutOff = field.scrollWidth > field.clientWidth + 1 || field.scrollHeight > field.clientHeight + 1;
+        if (visible(field) && cutOff)
+          cut.push(`${own(field)}: ${(field as HTMLInputElement).value.slice(0, 60)} (cut by its field)`);
+      }
+      return { sideways, cut: cut.slice(0, 8), broken: [...new Set(broken)].slice(0, 8), small: small.slice(0, 8) };
+    },
+    { sizes, growth: LARGE_TEXT_GROWTH },
+  );
 }
 
 /** WCAG's contrast ratio of two computed CSS colours (`rgb(…)`). */
@@ -353,23 +434,27 @@ const LARGE_TEXT_WIDTHS = [320, 390];
 
 /**
  * With text at twice its size, at each of the widths: nothing scrolls sideways, no text is cut or spills out of
- * its box, no word is broken over lines.
+ * its box, no word that would fit a line is broken over lines, and every text has grown with the text size (its
+ * size at 100 % is taken at the same width just before).
  */
 async function atLargeText(page: Page, name: string, picture: boolean): Promise<void> {
   const size = page.viewportSize()!;
-  // Ionic sizes its components' text in rem, so this is what a phone's text-size setting does to it.
-  const style = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
   for (const width of LARGE_TEXT_WIDTHS) {
     await page.setViewportSize({ width, height: size.height });
     await settle(page);
+    await layoutFaults(page, 'record');
+    // Ionic sizes its components' text in rem, so this is what a phone's text-size setting does to it.
+    const style = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await settle(page);
     const where = `on ${name} at ${width} px and 200 % text`;
-    const { sideways, cut, broken } = await layoutFaults(page);
+    const { sideways, cut, broken, small } = await layoutFaults(page, 'compare');
     expect.soft(sideways, `sideways overflow ${where}`).toEqual([]);
     expect.soft(cut, `texts cut off ${where}`).toEqual([]);
     expect.soft(broken, `words broken ${where}`).toEqual([]);
+    expect.soft(small, `texts that keep their size ${where}`).toEqual([]);
     if (picture) await shootWhole(page, `${name}-large-text-${width}`);
+    await style.evaluate((element) => (element as Element).remove());
   }
-  await style.evaluate((element) => (element as Element).remove());
   await page.setViewportSize(size);
 }
 

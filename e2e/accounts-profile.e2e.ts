@@ -19,8 +19,8 @@ describe('profile and password change', () => {
       await expect
         .poll(() =>
           profile.root
-            .locator(`input[readonly]`)
-            .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+            .locator(`textarea[readonly]`)
+            .evaluateAll((fields) => fields.map((field) => (field as HTMLTextAreaElement).value)),
         )
         .toContain(value);
     }

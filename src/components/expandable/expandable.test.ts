@@ -31,7 +31,8 @@ describe('ExpandableComponent', () => {
 
     expect(wrapper().classList).not.toContain('collapsed');
     expect(wrapper().hasAttribute('inert')).toBe(false);
-    expect(wrapper().style.height).toBe('200px');
+    // 200 px at the normal text size, growing with the text size.
+    expect(wrapper().style.height).toBe('12.5rem');
   });
 
   it.each([

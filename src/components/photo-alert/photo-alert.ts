@@ -36,8 +36,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
     }
     h2 {
       margin: 0 0 12px;
-      /* At 200 % text a long name's word would not fit a phone's width otherwise. */
-      font-size: min(1.05rem, 7vw);
+      font-size: 1.05rem;
+      /* At 200 % text a word of a long name can be wider than a phone. */
+      overflow-wrap: break-word;
       font-weight: 600;
     }
     img {
