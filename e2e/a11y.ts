@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { mainLandmarks, repeatedNames } from './a11y-names';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -526,14 +527,16 @@ async function atWideWindow(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Checks the screen or dialog now showing: axe in light and in dark mode, then reflow at 320 and 390 px
- * with doubled text, then the centred column of a wide window. Findings are soft, so that one journey reports
- * every screen it passes.
+ * Checks the screen or dialog now showing: axe in light and in dark mode, its names (Indonesian, none repeated)
+ * and landmarks, then reflow at 320 and 390 px with doubled text, then the centred column of a wide window.
+ * Findings are soft, so that one journey reports every screen it passes.
  */
 export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {
   const picture = options.picture ?? false;
   await inScheme(page, 'light', name, picture);
   expect.soft(await englishNames(page), `English names on ${name}`).toEqual([]);
+  expect.soft(await repeatedNames(page), `controls of one name on ${name}`).toEqual([]);
+  expect.soft(await mainLandmarks(page), `main landmarks on ${name}`).toBeLessThanOrEqual(1);
   await inScheme(page, 'dark', name, picture);
   await page.emulateMedia({ colorScheme: 'light' });
   await atLargeText(page, name, picture);
