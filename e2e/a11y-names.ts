@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 /** Roles of the controls that a patient tells apart by their names. */
 const CONTROL = /^\s*- (button|link|menuitem|checkbox|radio|switch|tab|combobox|textbox|searchbox|gridcell) "([^"]+)"/;
@@ -8,7 +8,7 @@ const CONTROL = /^\s*- (button|link|menuitem|checkbox|radio|switch|tab|combobox|
  * them alike ("Salin", "Salin"), so each has to carry what it acts on.
  */
 export async function repeatedNames(page: Page): Promise<string[]> {
-  const tree = await page.locator('body').ariaSnapshot();
+  const tree = await (await inFront(page)).ariaSnapshot();
   const seen = new Map<string, number>();
   for (const line of tree.split('\n')) {
     const control = CONTROL.exec(line);
@@ -17,6 +17,13 @@ export async function repeatedNames(page: Page): Promise<string[]> {
     seen.set(named, (seen.get(named) ?? 0) + 1);
   }
   return [...seen].filter(([, count]) => count > 1).map(([control, count]) => `${control} ×${count}`);
+}
+
+/** The dialog on top (its `aria-modal` leaves the screen under it out of a screen reader's reach), else the page. */
+async function inFront(page: Page): Promise<Locator> {
+  const dialogs = page.locator(':is(ion-modal, ion-alert):not(.overlay-hidden)');
+  const count = await dialogs.count();
+  return count > 0 ? dialogs.nth(count - 1) : page.locator('body');
 }
 
 /** The `main` landmarks that the page shows: one per screen. */

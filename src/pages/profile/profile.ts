@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -22,6 +21,7 @@ import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { FieldErrorComponent } from '../../components/field-error/field-error';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
+import { ReadOnlyFieldComponent } from '../../components/read-only-field/read-only-field';
 
 /** The patient record as received; it goes back whole when the contact data is saved. */
 export type PatientRecord = Record<string, unknown>;
@@ -43,7 +43,7 @@ export type PatientRecord = Record<string, unknown>;
     IonCard,
     IonCardContent,
     IonInput,
-    IonTextarea,
+    ReadOnlyFieldComponent,
     IonButton,
     IonFooter,
     QrCodeComponent,
