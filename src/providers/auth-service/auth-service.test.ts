@@ -165,6 +165,30 @@ describe('AuthServiceProvider', () => {
     });
   });
 
+  it.each([
+    { name: 'syncData', call: (a: AuthServiceProvider) => a.syncData('/faq', 'tok-A'), path: '/faq', token: 'tok-A' },
+    {
+      name: 'getData without a session',
+      call: (a: AuthServiceProvider) => a.getData('', '/faq', null),
+      path: '/faq?',
+      token: null,
+    },
+    {
+      name: 'postDatawithToken',
+      call: (a: AuthServiceProvider) => a.postDatawithToken({}, '/faq', 'tok-B'),
+      path: '/faq',
+      token: 'tok-B',
+    },
+  ])('$name: a 401 and a network failure carry the token the request was sent with', async ({ call, path, token }) => {
+    const rejected = call(auth);
+    http.expectOne(servers.apiUrl + path).flush('{"code":401}', { status: 401 });
+    expect(await rejected).toEqual({ ok: false, failure: expect.objectContaining({ code: 401, sentToken: token }) });
+
+    const unreached = call(auth);
+    http.expectOne(servers.apiUrl + path).error();
+    expect(await unreached).toEqual({ ok: false, failure: { ...NETWORK_FAILURE, sentToken: token } });
+  });
+
   it('delivers a JSON failure body whole, with its code', async () => {
     const body = {
       status: 422,

@@ -16,6 +16,13 @@ type Method = 'GET' | 'POST';
 type Body = string | null;
 type Headers = Record<string, string>;
 
+interface SendOptions {
+  /** The session token that the request carries. */
+  token?: string | null;
+  /** Whether a 200 reply that is not JSON means an expired session. */
+  expiryOnPage?: boolean;
+}
+
 /**
  * The one door to the hospital's two servers. Every outcome comes back as a
  * parsed reply (untrusted: read it defensively) or as a failure record;
@@ -36,17 +43,17 @@ export class AuthServiceProvider {
 
   /** The only call that reads a 200 reply that is not JSON as an expired session. */
   syncData(type: string, token: string | null): Promise<ApiResult> {
-    return this.send('GET', this.apiUrl + type, tokenHeaders(token), null, true);
+    return this.send('GET', this.apiUrl + type, tokenHeaders(token), null, { token, expiryOnPage: true });
   }
 
   /** `data` is a ready-made query ("a=1&b=2"); the "?" is always appended. */
   getData(data: string, type: string, token: string | null): Promise<ApiResult> {
-    return this.send('GET', `${this.apiUrl}${type}?${data}`, tokenHeaders(token), null);
+    return this.send('GET', `${this.apiUrl}${type}?${data}`, tokenHeaders(token), null, { token });
   }
 
   postDatawithToken(data: unknown, type: string, token: string | null): Promise<ApiResult> {
     const headers = { ...tokenHeaders(token), 'Access-Control-Allow-Origin': '*' };
-    return this.send('POST', this.apiUrl + type, headers, JSON.stringify(data ?? {}));
+    return this.send('POST', this.apiUrl + type, headers, JSON.stringify(data ?? {}), { token });
   }
 
   /** `data` is one path segment (a NIK, an order); the empty text means none. */
@@ -73,7 +80,19 @@ export class AuthServiceProvider {
     url: string,
     headers: Headers,
     body: Body,
-    expiryOnPage = false,
+    { token, expiryOnPage = false }: SendOptions = {},
+  ): Promise<ApiResult> {
+    const result = await this.exchange(method, url, headers, body, expiryOnPage);
+    if (result.ok || token === undefined) return result;
+    return { ok: false, failure: { ...result.failure, sentToken: token } };
+  }
+
+  private async exchange(
+    method: Method,
+    url: string,
+    headers: Headers,
+    body: Body,
+    expiryOnPage: boolean,
   ): Promise<ApiResult> {
     let status: number;
     let text: string;
