@@ -4,6 +4,13 @@ import { FETCH } from '../../platform/fetch';
 import { FailureRecord, NETWORK_FAILURE, failureFromBody, parseJson, unreadableReplyFailure } from './failure';
 import { pathSegment } from './path-segment';
 
+/**
+ * How long a request to the hospital may take before it counts as unanswered. Replies over a weak mobile
+ * link take seconds, rarely more than 20; the limit stays under the loading overlay's 40 s, so that a
+ * request that gives up says so while its overlay still shows, and no reply lands later on another screen.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /** What `syncData` delivers instead of a reply when the app server answered with a page, not JSON. */
 export const TOKEN_EXPIRED = 'Token Expired';
 
@@ -96,17 +103,41 @@ export class AuthServiceProvider {
   ): Promise<ApiResult> {
     let status: number;
     let text: string;
+    const limit = timeLimit();
     try {
       // Patients' replies must not land unencrypted in the browser's disk cache.
-      const response = await this.fetch(url, { method, headers, body, cache: 'no-store' });
+      const init: RequestInit = { method, headers, body, cache: 'no-store', signal: limit.signal };
+      const response = await limit.within(this.fetch(url, init));
       status = response.status;
-      text = await response.text();
+      text = await limit.within(response.text());
     } catch {
       return { ok: false, failure: NETWORK_FAILURE };
+    } finally {
+      limit.end();
     }
     if (status < 200 || status > 299) return { ok: false, failure: failureFromBody(status, text) };
     return readReply(status, text, expiryOnPage);
   }
+}
+
+/**
+ * The request's time limit: it aborts the request, and also ends the wait where a platform's fetch does
+ * not heed the abort signal (the phones' native HTTP).
+ */
+function timeLimit() {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reached = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('time limit reached'));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  return {
+    signal: controller.signal,
+    within: <T>(step: Promise<T>) => Promise.race([step, reached]),
+    end: () => clearTimeout(timer),
+  };
 }
 
 function readReply(status: number, text: string, expiryOnPage: boolean): ApiResult {

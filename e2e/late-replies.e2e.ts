@@ -2,10 +2,13 @@ import { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { openAccountDialog, openMenuEntry, signIn, swipeMenuOpen } from './screens';
+import { alertText, openAccountDialog, openMenuEntry, signIn, swipeMenuOpen } from './screens';
 import { decoded, readStoredData } from './stored-data';
 
 const [budi, siti] = DEMO_ACCOUNTS;
+
+/** How long the app waits for a reply before it counts the server as unreachable. */
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
 async function storedToken(page: Page): Promise<string> {
   const token = decoded(await readStoredData(page), 'userToken');
@@ -98,5 +101,29 @@ describe('a 401 of a session that the patient has left', () => {
     await expect.poll(() => name.inputValue()).toBe(siti.name);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await storedToken(page)).toBe(sitiToken);
+  });
+});
+
+describe('a request that is never answered', () => {
+  const app = useApp();
+
+  it('gives up before the overlay does, as an unreachable server', async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, budi);
+    await page.route('**/appointment/ongoing', () => undefined);
+    const unanswered = page.waitForEvent('requestfailed', (request) => request.url().includes('/appointment/ongoing'));
+    await openMenuEntry(page, 'Beranda');
+    await page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
+    const overlay = page.locator('ion-loading:not(.overlay-hidden)');
+    await expect.poll(() => overlay.count()).toBe(1);
+
+    await page.clock.runFor(REQUEST_TIME_LIMIT_MS - 1000);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.clock.runFor(1000);
+
+    await unanswered;
+    expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
+    await expect.poll(() => overlay.count()).toBe(0);
   });
 });
