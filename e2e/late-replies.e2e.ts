@@ -1,8 +1,18 @@
-import { Page, Request, Route } from 'playwright-core';
+import { Locator, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
-import { alertText, openAccountDialog, openMenuEntry, signIn, swipeMenuOpen } from './screens';
+import { clinicDay } from './demo-data';
+import {
+  alertText,
+  chooseOption,
+  openAccountDialog,
+  openMenuEntry,
+  requestsTo,
+  signIn,
+  swipeMenuOpen,
+  takeCalendarDay,
+} from './screens';
 import { decoded, readStoredData } from './stored-data';
 
 const [budi, siti] = DEMO_ACCOUNTS;
@@ -125,5 +135,93 @@ describe('a request that is never answered', () => {
     await unanswered;
     expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
     await expect.poll(() => overlay.count()).toBe(0);
+  });
+});
+
+describe('a notice for another account saved on the phone', () => {
+  const app = useApp();
+
+  /** Both accounts' notices reach this phone: each registered it when signing in. */
+  async function phoneOf(email: string): Promise<void> {
+    await expect
+      .poll(async () => {
+        const state = (await app.control('/state', undefined, 'GET')) as {
+          patients: { email: string; register_id: string | null }[];
+        };
+        return state.patients.find((patient) => patient.email === email)?.register_id ?? null;
+      })
+      .not.toBeNull();
+  }
+
+  async function notice(email: string, message: string): Promise<void> {
+    await app.control('/push', { email, type: 'notification', title: 'Antrian Anda', message });
+  }
+
+  const MOVED = 'Nomor antrian 8 sedang ditangani. 4 antrian lagi sebelum giliran Anda.';
+
+  const screens: [string, (page: Page) => Promise<Locator>, boolean][] = [
+    ['the home screen', async (page) => page.locator('page-main-menu'), true],
+    [
+      'an appointment detail',
+      async (page) => {
+        await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+        await page.locator('page-appointment-list .entry:not(.placeholder)').first().click();
+        const detail = page.locator('page-appointment-detail');
+        await expect.poll(() => detail.isVisible()).toBe(true);
+        return detail;
+      },
+      true,
+    ],
+    [
+      'the payment chooser while booking',
+      async (page) => {
+        await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
+        const hub = page.locator('page-polyclinic-2');
+        await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+        await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
+        await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(201, { patient: siti }));
+        await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
+        const practice = page.locator('page-doctor-list .practice').first();
+        await practice.getByRole('button', { name: 'Ambil Antrian' }).click();
+        const confirm = page.locator('page-do-appointment');
+        await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+        await confirm.locator('ion-select').click();
+        const chooser = page.locator('ion-alert', { hasText: 'Umum' });
+        await expect.poll(() => chooser.isVisible()).toBe(true);
+        return chooser;
+      },
+      false,
+    ],
+  ];
+
+  it.each(screens)('over %s: names the account, and "Kembali" only closes it', async (screen, reach, reloads) => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, budi);
+    await phoneOf(budi.email);
+    const dialog = await openAccountDialog(page);
+    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+    await signIn(page, siti);
+    const shown = await reach(page);
+
+    const visits = requestsTo(page, '/appointment/ongoing');
+    await notice(budi.email, MOVED);
+    const alert = page.locator('ion-alert').last();
+    expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: `Untuk: ${budi.name}` });
+    expect((await alert.locator('.alert-message').innerText()).trim()).toBe(MOVED);
+    await app.screenshot(`notice-for-another-account-${screen.split(' ').pop()}`);
+    await alert.getByRole('button', { name: 'Kembali' }).click();
+    await expect.poll(() => page.locator('ion-alert', { hasText: 'Untuk:' }).count()).toBe(0);
+    await expect.poll(() => shown.isVisible()).toBe(true);
+
+    // The signed-in patient's own notice then does what it always did: it reloads a queue screen, once.
+    await notice(siti.email, 'Nomor antrian 3 sedang ditangani.');
+    expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: 'Nomor antrian 3 sedang ditangani.' });
+    const reload = reloads ? page.waitForRequest((request) => request.url().includes('/appointment/ongoing')) : null;
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Kembali' }).click();
+    await reload;
+    await expect.poll(() => page.locator('ion-alert', { hasText: 'Antrian Anda' }).count()).toBe(0);
+    expect(visits).toHaveLength(reloads ? 1 : 0);
+    if (!reloads) expect(await shown.isVisible()).toBe(true);
   });
 });
