@@ -47,7 +47,8 @@ export function useApp(options: AppOptions = {}): Harness {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test', now: testNow() });
+    const appOrigins = [new URL(inject('appUrl')).origin];
+    server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test', now: testNow(), appOrigins });
     LAUNCH_OPTIONS.executablePath = inject('chromiumPath');
     browser = await chromium.launch(LAUNCH_OPTIONS);
   });

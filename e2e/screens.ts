@@ -86,6 +86,14 @@ export async function markedAccounts(dialog: Locator): Promise<string[]> {
 
 /** Opens the side menu with a swipe from the left edge, as on any screen, and taps an entry. */
 export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
+  await swipeMenuOpen(page);
+  const entry = page.locator('ion-menu ion-item', { hasText: label }).first();
+  await expect.poll(() => entry.isVisible()).toBe(true);
+  await entry.click();
+}
+
+/** Opens the side menu with a swipe from the left edge, as on any screen. */
+export async function swipeMenuOpen(page: Page): Promise<void> {
   const height = page.viewportSize()?.height ?? 800;
   // A menu still closing from the last tap takes no swipe.
   await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
@@ -97,9 +105,6 @@ export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  const entry = page.locator('ion-menu ion-item', { hasText: label }).first();
-  await expect.poll(() => entry.isVisible()).toBe(true);
-  await entry.click();
 }
 
 /** Closes the alert on top with its one button. */

@@ -1,7 +1,7 @@
 // Starts the demo hospital server and the app's development server together.
-import { spawn } from 'node:child_process';
 import { demoServerSettings, devPorts, takenPorts } from './dev-ports.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
+import { spawnGroup, stopGroups } from './process-groups.mjs';
 
 ensureInstalled();
 
@@ -21,10 +21,12 @@ if (taken.length > 0) {
 }
 
 const demoArgs = ['--mode', 'demo', '--app-port', String(ports.demo), '--service-port', String(ports.service)];
+// The control interface answers this app's pages only.
+for (const host of ['127.0.0.1', 'localhost']) demoArgs.push('--app-origin', `http://${host}:${ports.app}`);
 const define = `KAVONI_SERVERS=${JSON.stringify(demoServerSettings(ports))}`;
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts', ...demoArgs], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--port', String(ports.app), '--define', define], {
+  spawnGroup('npx', ['tsx', 'server/main.ts', ...demoArgs], { stdio: ['ignore', 'inherit', 'inherit'] }),
+  spawnGroup('npx', ['ng', 'serve', '--port', String(ports.app), '--define', define], {
     stdio: ['ignore', 'pipe', 'inherit'],
   }),
 ];
@@ -38,9 +40,8 @@ children[1].stdout.on('data', (chunk) => {
   }
 });
 
-function stop() {
-  for (const child of children) child.kill('SIGTERM');
-}
+// Ctrl-C reaches this process only: the children lead process groups of their own.
+const stop = () => stopGroups(children);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const child of children) {

@@ -12,6 +12,8 @@ export interface DemoServerOptions {
   tokenTtlSeconds?: number;
   /** The instant the servers' clock starts at, and goes back to at each reset; real time when not given. */
   now?: Date;
+  /** The app's origins, exactly, the only pages that the control interface answers; the development server's by default. */
+  appOrigins?: readonly string[];
   /** One line per request on the console; on by default except in the mode "test". */
   log?: boolean;
 }
@@ -33,7 +35,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const mode = options.mode ?? 'demo';
   const log = options.log ?? mode !== 'test';
   const demo = new DemoState(mode, options.tokenTtlSeconds ?? 28_800, options.now);
-  const app = await buildAppServer(demo, log);
+  const app = await buildAppServer(demo, log, options.appOrigins);
   const service = await buildServiceServer(demo, log);
   const appPort = await listen(app, options.appPort ?? 8710);
   try {

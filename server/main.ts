@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from './seed/accounts';
 const MODES: readonly DemoMode[] = ['demo', 'test', 'production-like'];
 
 const USAGE =
-  'Usage: tsx server/main.ts [--app-port 8710] [--service-port 8711] [--mode demo|test|production-like] [--token-ttl SECONDS] [--now ISO-8601-INSTANT]';
+  'Usage: tsx server/main.ts [--app-port 8710] [--service-port 8711] [--mode demo|test|production-like] [--token-ttl SECONDS] [--now ISO-8601-INSTANT] [--app-origin ORIGIN]...';
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
@@ -47,6 +47,8 @@ interface CommandLine {
   mode: DemoMode;
   tokenTtlSeconds: number;
   now?: Date;
+  /** The app's origins, which alone may use the control interface. */
+  appOrigins?: string[];
 }
 
 function readOptions(args: string[]): CommandLine {
@@ -58,6 +60,7 @@ function readOptions(args: string[]): CommandLine {
       mode: { type: 'string', default: 'demo' },
       'token-ttl': { type: 'string', default: '28800' },
       now: { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
     },
   });
   const mode = MODES.find((candidate) => candidate === values.mode);
@@ -68,6 +71,7 @@ function readOptions(args: string[]): CommandLine {
     mode,
     tokenTtlSeconds: wholeNumber(values['token-ttl'], '--token-ttl'),
     ...(values.now === undefined ? {} : { now: instant(values.now) }),
+    ...(values['app-origin'] === undefined ? {} : { appOrigins: values['app-origin'].map(origin) }),
   };
 }
 
@@ -76,6 +80,19 @@ function instant(text: string): Date {
   const date = parseInstant(text);
   if (!date) throw new Error(`--now takes an ISO 8601 instant with its offset, not "${text}". ${USAGE}`);
   return date;
+}
+
+/** An origin as a browser sends it: scheme, host and port, nothing after. */
+function origin(text: string): string {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || parsed.origin !== text)
+    throw new Error(`--app-origin takes an origin such as http://127.0.0.1:8100, not "${text}". ${USAGE}`);
+  return text;
 }
 
 function wholeNumber(text: string, option: string): number {

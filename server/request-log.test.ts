@@ -26,11 +26,13 @@ describe('the demo servers’ console log', () => {
     const token = await demo.signIn(BUDI.nik, password);
     await fetch(demo.service(`rest_smartcity/pasien/nik/${BUDI.nik}`));
     await fetch(demo.service(`rest_dashboard/nik_kavoni/${BUDI.nik}/unknown?nik=${BUDI.nik}`));
+    await fetch(demo.api(`/${BUDI.email}/${password}`));
+    await fetch(`${demo.server.appUrl}/imgs/${BUDI.email}/${password}`);
 
     const log = lines.join('\n');
     expect(log).toContain('GET /rest_dashboard/nik_kavoni/:nik -> 200');
     expect(log).toContain('[outbox] sms to');
-    for (const secret of [BUDI.nik, code, password, token]) expect(log).not.toContain(secret);
+    for (const secret of [BUDI.nik, BUDI.email, code, password, token]) expect(log).not.toContain(secret);
   });
 });
 
@@ -43,7 +45,8 @@ describe('loggedPath', () => {
     ],
     ['/api/v1/user/auth-user', '/api/v1/user/auth-user', '/api/v1/user/auth-user'],
     ['/__demo/messages?to=081234567801', '/__demo/messages', '/__demo/messages?…'],
-    ['/rest_dashboard/nik_kavoni/3598011403780003/x', undefined, '/rest_dashboard/nik_kavoni/…/x'],
+    ['/rest_dashboard/nik_kavoni/3598011403780003/x', undefined, '/…/…/…/…'],
+    ['/api/v1/budi.santoso@example.com/Santoso78?x=1', undefined, '/…/…/…/…?…'],
     ['/imgs/logo/check400.png', '/*', '/imgs/logo/check400.png'],
   ])('shows %s as %s', (url, pattern, shown) => {
     expect(loggedPath(url, pattern)).toBe(shown);

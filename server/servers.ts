@@ -3,7 +3,7 @@ import { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { installCors } from './cors';
+import { DEV_APP_ORIGINS, installCors } from './cors';
 import { DemoState } from './demo-state';
 import { CONTROL_PREFIX, ServerName, installFaults } from './faults';
 import { installHostGuard } from './host-guard';
@@ -51,7 +51,12 @@ const SERVICE_ROUTES: readonly RouteArea[] = [
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
-export async function buildAppServer(demo: DemoState, log: boolean): Promise<FastifyInstance> {
+/** `appOrigins`: the pages that may use the control interface. */
+export async function buildAppServer(
+  demo: DemoState,
+  log: boolean,
+  appOrigins: readonly string[] = DEV_APP_ORIGINS,
+): Promise<FastifyInstance> {
   const app = await hospitalServer('app', demo, log);
   // The image root: relative image paths in replies point below it.
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/' });
@@ -63,7 +68,7 @@ export async function buildAppServer(demo: DemoState, log: boolean): Promise<Fas
     { prefix: '/api/v1' },
   );
   if (demo.mode !== 'production-like') {
-    await app.register(async (control) => registerControlRoutes(control, demo), { prefix: CONTROL_PREFIX });
+    await app.register(async (control) => registerControlRoutes(control, demo, appOrigins), { prefix: CONTROL_PREFIX });
   }
   return app;
 }
@@ -144,18 +149,25 @@ function failureForStatus(statusCode: number | undefined): FailureBody {
 /** One line per answered request; never bodies, which hold passwords. */
 function logRequests(server: FastifyInstance, name: ServerName): void {
   server.addHook('onResponse', async (request, reply) => {
-    const path = loggedPath(request.url, request.routeOptions.url);
+    // The static files' catch-all route did not know a path that it could not find.
+    const pattern = request.routeOptions.url;
+    const known = reply.statusCode === 404 && pattern?.includes('*') ? undefined : pattern;
+    const path = loggedPath(request.url, known);
     console.log(`[${name}] ${request.method} ${path} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
   });
 }
 
 /**
  * The path as the log may show it. Path parameters hold NIKs and record numbers, queries hold phone
- * numbers: a route with parameters shows its pattern, any other path its digit runs masked, and a
- * query only that there was one.
+ * numbers, and a path that no route knows may hold anything (an e-mail address, a password): a route
+ * with parameters shows its pattern, another known path its digit runs masked, an unknown path none of
+ * its segments, and a query only that there was one.
  */
 export function loggedPath(url: string, routePattern: string | undefined): string {
   const [path, query] = url.split(/\?(.*)/s);
-  const shown = routePattern?.includes(':') ? routePattern : path.replace(/\d{4,}/g, '…');
+  let shown: string;
+  if (routePattern === undefined) shown = path.replace(/[^/]+/g, '…');
+  else if (routePattern.includes(':')) shown = routePattern;
+  else shown = path.replace(/\d{4,}/g, '…');
   return query === undefined ? shown : `${shown}?…`;
 }

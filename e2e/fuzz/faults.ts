@@ -10,12 +10,15 @@ export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall']
 const NETWORK_FAILURE = { title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' };
 const OFFLINE_NOTICE = { title: 'Jaringan Tidak tersedia', text: 'Harap Periksa Koneksi Anda dan Coba Kembali' };
 
-/** What the screen says for each fault: a network failure, and on going offline the shell's notice too. */
+/**
+ * What the screen says for each fault: a network failure (a stalled request gives up at the app's time
+ * limit), and on going offline the shell's notice too.
+ */
 const EXPECTED: Record<Fault, { title: string; text: string }[]> = {
   refused: [NETWORK_FAILURE],
   reset: [NETWORK_FAILURE],
   offline: [OFFLINE_NOTICE, NETWORK_FAILURE],
-  stall: [],
+  stall: [NETWORK_FAILURE],
 };
 
 /** The alerts of a fault; a screen that shows something else without the network does not report its failure. */
@@ -49,11 +52,12 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
             await context.setOffline(true);
             return route.abort('internetdisconnected');
           }
-          // A stall: the reply comes only after the test has moved the clock past it.
+          // A stall: the reply would come only after the test has moved the clock past the app's time limit,
+          // by when the app has given the request up.
           await new Promise<void>((resolve) => {
             release = async () => {
               resolve();
-              await route.fallback();
+              await route.fallback().catch(() => undefined);
             };
           });
         },
@@ -69,7 +73,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
           await target.enter(page);
           await expect.poll(() => called, { timeout: 15_000, message: 'the screen made no call' }).toBe(true);
           if (drawn === 'stall') await outlast(page, () => (release as (() => Promise<void>) | null)?.());
-          const shownInstead = drawn === 'stall' ? undefined : target.withoutNetwork?.(page);
+          const shownInstead = target.withoutNetwork?.(page);
           if (shownInstead) {
             await expect.poll(() => shownInstead.isVisible(), { timeout: 10_000, message: 'nothing shown' }).toBe(true);
           }

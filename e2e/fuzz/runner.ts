@@ -6,7 +6,7 @@ import { Harness } from '../harness';
 import { nextFrames } from '../screens';
 import { MARKUP_MARK, RAN_FLAG, ReplyForm, Served, describeForm, replyForm, spoil } from './replies';
 
-/** The overlay's own limit, and a stall longer than it. */
+/** The overlay's own limit, and a stall longer than it (and than the app's time limit of a request). */
 const OVERLAY_LIMIT_MS = 40_000;
 const STALL_MS = 45_000;
 
@@ -183,9 +183,10 @@ async function serve(route: Route, armed: Armed, original: Served): Promise<void
   if (form.kind === 'late') {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    // By the time it is let go the app has given the request up: the reply finds no one waiting.
     armed.release = async () => {
       release();
-      await fulfil(original);
+      await fulfil(original).catch(() => undefined);
     };
     armed.served();
     return released;

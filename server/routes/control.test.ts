@@ -119,6 +119,21 @@ describe('the control interface', () => {
         ),
         403,
       ],
+      [
+        'a read of the state from another page on loopback',
+        toControl('GET', '/state', { origin: 'http://127.0.0.1:4200' }),
+        403,
+      ],
+      [
+        'a read of the messages from another port of localhost',
+        toControl('GET', `/messages?to=${PHONE}`, { origin: 'http://localhost:8101' }),
+        403,
+      ],
+      [
+        'a clock move from the app served over https',
+        toControl('POST', '/clock', { ...JSON_TYPE, origin: 'https://127.0.0.1:8100' }, '{"advanceSeconds":60}'),
+        403,
+      ],
       ['a DELETE of the faults from a foreign origin', toControl('DELETE', '/faults', { origin: EVIL_PAGE }), 403],
       [
         'a read of the messages from a foreign origin',
@@ -189,7 +204,7 @@ describe('the control interface', () => {
       [
         'the messages from the app in a browser',
         `/messages?to=${PHONE}`,
-        { origin: 'http://127.0.0.1:4200' },
+        { origin: 'http://127.0.0.1:8100' },
         '482913',
       ],
     ])('answers a read of %s', async (_case, path, headers, expected) => {
@@ -198,6 +213,17 @@ describe('the control interface', () => {
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain(expected);
     });
+  });
+
+  it.each([
+    ['the test server, as told', 'http://127.0.0.1:43117', 200],
+    ['the development server, when told another origin', 'http://127.0.0.1:8100', 403],
+  ])('answers exactly the origins it is told: %s', async (_case, origin, status) => {
+    const app = await buildAppServer(new DemoState('test', 60), false, ['http://127.0.0.1:43117']);
+
+    const response = await app.inject({ method: 'GET', url: '/__demo/state', headers: { origin } });
+
+    expect(response.statusCode).toBe(status);
   });
 
   it('resets the hospital data that routes changed', async () => {

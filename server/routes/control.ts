@@ -1,9 +1,10 @@
 /**
  * Development control interface, on the app server's port under /__demo/, in
  * the modes "demo" and "test" only, and only for loopback callers. JSON in,
- * JSON out; a refused input answers 400 with { error }. A request from a page
- * of another site (an Origin other than the app's), or with a body that is not
- * declared JSON, is refused in the failure form (403, 415).
+ * JSON out; a refused input answers 400 with { error }. A request from any page
+ * but the app's (an Origin other than the app's development or test server's,
+ * exactly), or with a body that is not declared JSON, is refused in the failure
+ * form (403, 415).
  *
  *   POST   /__demo/reset          fresh seed data, the clock back at its start (real time, or the
  *                                 server's `now`), no tokens, no faults, no sent messages
@@ -34,16 +35,16 @@
  *                                 each { nik, name, subject, message, received_at } as sent
  */
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isAppOrigin } from '../cors';
 import { DemoState } from '../demo-state';
 import { parseFaultRule } from '../faults';
 import { FailureBody, failureBody } from '../reply-body';
 import { registerHomeControl } from './home';
 import { registerPushControl } from './push';
 
-export function registerControlRoutes(control: FastifyInstance, demo: DemoState): void {
+/** `appOrigins`: the pages that may call it, exactly (the app's development and test servers). */
+export function registerControlRoutes(control: FastifyInstance, demo: DemoState, appOrigins: readonly string[]): void {
   control.addHook('onRequest', async (request, reply) => {
-    const refusal = controlRefusal(request);
+    const refusal = controlRefusal(request, appOrigins);
     if (refusal) return reply.code(refusal.status).send(refusal);
   });
 
@@ -152,10 +153,11 @@ const NOT_JSON = failureBody(
  * cannot declare a JSON body without a preflight, which CORS answers for the app's origins only, and
  * the browser names the page's origin on every POST.
  */
-function controlRefusal(request: FastifyRequest): FailureBody | undefined {
+function controlRefusal(request: FastifyRequest, appOrigins: readonly string[]): FailureBody | undefined {
   if (!isLoopback(request.socket.remoteAddress)) return OUTSIDE_CALLER;
   const origin = request.headers.origin;
-  if (origin !== undefined && !isAppOrigin(origin)) return FOREIGN_PAGE;
+  // Not every loopback page: another local page could read the patients' NIKs and one-time codes.
+  if (origin !== undefined && !appOrigins.includes(origin)) return FOREIGN_PAGE;
   if (hasBody(request) && !isJson(request.headers['content-type'])) return NOT_JSON;
   return undefined;
 }

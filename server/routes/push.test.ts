@@ -47,6 +47,18 @@ describe('push notices', () => {
     });
   }
 
+  it('closes at once while a tab holds its notice stream open, ending the stream', async () => {
+    const stream = await fetch(`${server.appUrl}/push/events?register_id=phone-1`);
+    const reader = stream.body!.getReader();
+    await reader.read();
+
+    const started = performance.now();
+    await server.close();
+
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect((await reader.read()).done).toBe(true);
+  });
+
   it('streams a notice for the registered phone only, with the account it is for', async () => {
     await signInWithPhone('phone-1');
     const mine = await fetch(`${server.appUrl}/push/events?register_id=phone-1`, {

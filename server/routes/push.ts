@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAppOrigin } from '../cors';
 import { DemoState } from '../demo-state';
@@ -71,11 +72,16 @@ function patientNotice(demo: DemoState, patient: Patient, type: NoticeType, titl
 export function registerPushRoutes(app: FastifyInstance, demo: DemoState): void {
   const stopAnnouncing = demo.queueMoves.listen((move) => announceQueueMove(demo, move));
   app.addHook('onClose', async () => stopAnnouncing());
+  // An open stream would hold the server's closing up for as long as its tab stays open.
+  const streams = new Set<ServerResponse>();
+  app.addHook('preClose', async () => {
+    for (const stream of streams) stream.end();
+  });
 
   app.get('/push/events', async (request, reply) => {
     const registerId = queryText(request, 'register_id');
     if (!registerId) return reply.code(400).send({ error: 'register_id is required' });
-    openStream(request, reply, (send) => demo.notices.listen(registerId, send));
+    openStream(request, reply, streams, (send) => demo.notices.listen(registerId, send));
     return reply;
   });
 
@@ -88,6 +94,7 @@ export function registerPushRoutes(app: FastifyInstance, demo: DemoState): void 
 function openStream(
   request: FastifyRequest,
   reply: FastifyReply,
+  streams: Set<ServerResponse>,
   listen: (send: (notice: Notice) => void) => () => void,
 ) {
   const origin = request.headers.origin;
@@ -100,7 +107,11 @@ function openStream(
   });
   reply.raw.write(': connected\n\n');
   const stop = listen((notice) => reply.raw.write(`data: ${JSON.stringify(notice)}\n\n`));
-  request.raw.on('close', stop);
+  streams.add(reply.raw);
+  request.raw.on('close', () => {
+    stop();
+    streams.delete(reply.raw);
+  });
 }
 
 function queryText(request: FastifyRequest, name: string): string {

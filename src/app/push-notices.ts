@@ -37,14 +37,25 @@ export class PushNoticesProvider {
   private async handleNotice(notice: PushNotice, firstScreenChosen: () => boolean): Promise<void> {
     const { type, foreground, coldstart } = notice.additionalData;
     if (type !== 'notification' && type !== 'thankyou') return;
-    if (foreground === true) {
-      const closedByButton = await this.globalFunctions.showNotice({
-        title: notice.title,
-        subTitle: notice.message,
-        button: 'Kembali',
-      });
-      if (closedByButton) await this.reloadQueueScreen();
-    } else if (coldstart === true) this.startFromNotice(notice, firstScreenChosen);
+    if (foreground === true) await this.showNotice(notice);
+    else if (coldstart === true) this.startFromNotice(notice, firstScreenChosen);
+  }
+
+  /**
+   * The phone hears the notices of every account still registered on it: one for another account names
+   * it, and closing it leaves the signed-in patient's screen as it is.
+   */
+  private async showNotice({ title, message, additionalData }: PushNotice): Promise<void> {
+    const { user_token, user_name, user_email } = additionalData;
+    const forSignedIn = await this.session.isSignedIn(text(user_token), text(user_email));
+    if (!forSignedIn) {
+      const account = text(user_name) ?? text(user_email);
+      const subTitle = account ? `Untuk: ${account}` : undefined;
+      await this.globalFunctions.showNotice({ title, subTitle, message, button: 'Kembali' });
+      return;
+    }
+    const closedByButton = await this.globalFunctions.showNotice({ title, subTitle: message, button: 'Kembali' });
+    if (closedByButton) await this.reloadQueueScreen();
   }
 
   private async reloadQueueScreen(): Promise<void> {

@@ -17,7 +17,7 @@ export class FakeFetch {
 
   readonly fetch: Fetch = (url, init) =>
     new Promise<Response>((resolve, reject) => {
-      this.pending.push({
+      const pending: PendingRequest = {
         request: {
           url,
           method: init.method ?? 'GET',
@@ -28,6 +28,12 @@ export class FakeFetch {
         flush: (body, { status = 200 } = {}) =>
           resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
         error: () => reject(new TypeError('Failed to fetch')),
+      };
+      this.pending.push(pending);
+      // As the platform's fetch: an aborted request is gone, and its caller hears so.
+      init.signal?.addEventListener('abort', () => {
+        this.pending = this.pending.filter((other) => other !== pending);
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
       });
     });
 

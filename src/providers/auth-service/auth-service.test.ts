@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeFetch, TEST_SERVERS, provideFakeFetch } from '../../testing/fake-fetch';
-import { ApiResult, AuthServiceProvider, TOKEN_EXPIRED } from './auth-service';
+import { ApiResult, AuthServiceProvider, REQUEST_TIME_LIMIT_MS, TOKEN_EXPIRED } from './auth-service';
+import { FETCH } from '../../platform/fetch';
 import { NETWORK_FAILURE } from './failure';
 
 const servers = TEST_SERVERS;
@@ -162,6 +163,66 @@ describe('AuthServiceProvider', () => {
     expect(NETWORK_FAILURE).toEqual({
       status: 0,
       errors: [{ status: 'error', message: 'Masalah Jaringan', description: 'Tidak dapat terhubung ke server' }],
+    });
+  });
+
+  it.each([
+    { name: 'syncData', call: (a: AuthServiceProvider) => a.syncData('/faq', 'tok-A'), path: '/faq', token: 'tok-A' },
+    {
+      name: 'getData without a session',
+      call: (a: AuthServiceProvider) => a.getData('', '/faq', null),
+      path: '/faq?',
+      token: null,
+    },
+    {
+      name: 'postDatawithToken',
+      call: (a: AuthServiceProvider) => a.postDatawithToken({}, '/faq', 'tok-B'),
+      path: '/faq',
+      token: 'tok-B',
+    },
+  ])('$name: a 401 and a network failure carry the token the request was sent with', async ({ call, path, token }) => {
+    const rejected = call(auth);
+    http.expectOne(servers.apiUrl + path).flush('{"code":401}', { status: 401 });
+    expect(await rejected).toEqual({ ok: false, failure: expect.objectContaining({ code: 401, sentToken: token }) });
+
+    const unreached = call(auth);
+    http.expectOne(servers.apiUrl + path).error();
+    expect(await unreached).toEqual({ ok: false, failure: { ...NETWORK_FAILURE, sentToken: token } });
+  });
+
+  describe('the time limit of a request', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'a reply just in time is delivered', answerAfterMs: REQUEST_TIME_LIMIT_MS - 1, ok: true },
+      { name: 'an unanswered request gives up as unreachable', answerAfterMs: null, ok: false },
+    ])('$name', async ({ answerAfterMs, ok }) => {
+      const outcome = auth.syncData('/faq', 'tok-1');
+      const request = http.expectOne(`${servers.apiUrl}/faq`);
+      if (answerAfterMs !== null) {
+        await vi.advanceTimersByTimeAsync(answerAfterMs);
+        request.flush('{"data":[]}');
+      }
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+
+      expect(await outcome).toEqual(
+        ok ? { ok: true, reply: { data: [] } } : { ok: false, failure: { ...NETWORK_FAILURE, sentToken: 'tok-1' } },
+      );
+    });
+
+    it('gives up on a reply whose body stalls after its status came', async () => {
+      let stalledBody!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({ start: (controller) => void (stalledBody = controller) });
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [...provideFakeFetch(http), { provide: FETCH, useValue: async () => new Response(body) }],
+      });
+      const outcome = TestBed.inject(AuthServiceProvider).getDataNewApi('', 'rest_vclaim/aplicaresws/kamar/view');
+      stalledBody.enqueue(new TextEncoder().encode('{"data":'));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+
+      expect(await outcome).toEqual({ ok: false, failure: NETWORK_FAILURE });
     });
   });
 

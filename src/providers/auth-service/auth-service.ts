@@ -4,6 +4,13 @@ import { FETCH } from '../../platform/fetch';
 import { FailureRecord, NETWORK_FAILURE, failureFromBody, parseJson, unreadableReplyFailure } from './failure';
 import { pathSegment } from './path-segment';
 
+/**
+ * How long a request to the hospital may take before it counts as unanswered. Replies over a weak mobile
+ * link take seconds, rarely more than 20; the limit stays under the loading overlay's 40 s, so that a
+ * request that gives up says so while its overlay still shows, and no reply lands later on another screen.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /** What `syncData` delivers instead of a reply when the app server answered with a page, not JSON. */
 export const TOKEN_EXPIRED = 'Token Expired';
 
@@ -15,6 +22,13 @@ export type FormFields = Record<string, string | number | boolean | null | undef
 type Method = 'GET' | 'POST';
 type Body = string | null;
 type Headers = Record<string, string>;
+
+interface SendOptions {
+  /** The session token that the request carries. */
+  token?: string | null;
+  /** Whether a 200 reply that is not JSON means an expired session. */
+  expiryOnPage?: boolean;
+}
 
 /**
  * The one door to the hospital's two servers. Every outcome comes back as a
@@ -36,17 +50,17 @@ export class AuthServiceProvider {
 
   /** The only call that reads a 200 reply that is not JSON as an expired session. */
   syncData(type: string, token: string | null): Promise<ApiResult> {
-    return this.send('GET', this.apiUrl + type, tokenHeaders(token), null, true);
+    return this.send('GET', this.apiUrl + type, tokenHeaders(token), null, { token, expiryOnPage: true });
   }
 
   /** `data` is a ready-made query ("a=1&b=2"); the "?" is always appended. */
   getData(data: string, type: string, token: string | null): Promise<ApiResult> {
-    return this.send('GET', `${this.apiUrl}${type}?${data}`, tokenHeaders(token), null);
+    return this.send('GET', `${this.apiUrl}${type}?${data}`, tokenHeaders(token), null, { token });
   }
 
   postDatawithToken(data: unknown, type: string, token: string | null): Promise<ApiResult> {
     const headers = { ...tokenHeaders(token), 'Access-Control-Allow-Origin': '*' };
-    return this.send('POST', this.apiUrl + type, headers, JSON.stringify(data ?? {}));
+    return this.send('POST', this.apiUrl + type, headers, JSON.stringify(data ?? {}), { token });
   }
 
   /** `data` is one path segment (a NIK, an order); the empty text means none. */
@@ -73,21 +87,57 @@ export class AuthServiceProvider {
     url: string,
     headers: Headers,
     body: Body,
-    expiryOnPage = false,
+    { token, expiryOnPage = false }: SendOptions = {},
+  ): Promise<ApiResult> {
+    const result = await this.exchange(method, url, headers, body, expiryOnPage);
+    if (result.ok || token === undefined) return result;
+    return { ok: false, failure: { ...result.failure, sentToken: token } };
+  }
+
+  private async exchange(
+    method: Method,
+    url: string,
+    headers: Headers,
+    body: Body,
+    expiryOnPage: boolean,
   ): Promise<ApiResult> {
     let status: number;
     let text: string;
+    const limit = timeLimit();
     try {
       // Patients' replies must not land unencrypted in the browser's disk cache.
-      const response = await this.fetch(url, { method, headers, body, cache: 'no-store' });
+      const init: RequestInit = { method, headers, body, cache: 'no-store', signal: limit.signal };
+      const response = await limit.within(this.fetch(url, init));
       status = response.status;
-      text = await response.text();
+      text = await limit.within(response.text());
     } catch {
       return { ok: false, failure: NETWORK_FAILURE };
+    } finally {
+      limit.end();
     }
     if (status < 200 || status > 299) return { ok: false, failure: failureFromBody(status, text) };
     return readReply(status, text, expiryOnPage);
   }
+}
+
+/**
+ * The request's time limit: it aborts the request, and also ends the wait where a platform's fetch does
+ * not heed the abort signal (the phones' native HTTP).
+ */
+function timeLimit() {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reached = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('time limit reached'));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  return {
+    signal: controller.signal,
+    within: <T>(step: Promise<T>) => Promise.race([step, reached]),
+    end: () => clearTimeout(timer),
+  };
 }
 
 function readReply(status: number, text: string, expiryOnPage: boolean): ApiResult {

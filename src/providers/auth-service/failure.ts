@@ -3,6 +3,11 @@ export interface FailureRecord {
   status: number;
   errors: FailureError[];
   code?: number;
+  /**
+   * The session token that the failed request was sent with, when it carried one: a 401 ends the session
+   * only while that token is still the stored one.
+   */
+  sentToken?: string | null;
 }
 
 export interface FailureError {

@@ -20,11 +20,16 @@ export class FailureReportProvider {
   private readonly session = inject(SessionProvider);
   private readonly navigation = inject(NavigationProvider);
 
-  report(
+  /**
+   * A 401 of a request whose session has been left since (a switch, an added account, a renewal) is
+   * dropped unreported, like any stale reply: it must not end the session that replaced it.
+   */
+  async report(
     failure: FailureRecord,
     { overlay = true, endSessionOn401 = true, beforeSessionEnds }: ReportOptions = {},
-  ): void {
+  ): Promise<void> {
     const endsSession = endSessionOn401 && isSessionEnd(failure);
+    if (endsSession && !(await this.sentInCurrentSession(failure))) return;
     if (endsSession) beforeSessionEnds?.();
     if (overlay) this.globalFunctions.dismiss();
     const [first] = failure.errors;
@@ -33,5 +38,9 @@ export class FailureReportProvider {
       this.session.clearToken();
       void this.navigation.setRoot('AuthLoginPage');
     }
+  }
+
+  private async sentInCurrentSession({ sentToken }: FailureRecord): Promise<boolean> {
+    return sentToken === undefined || sentToken === (await this.session.token());
   }
 }

@@ -73,6 +73,25 @@ describe('ScreenCallProvider', () => {
     });
   });
 
+  describe('a 401, judged against the session that sent the request', () => {
+    it.each([
+      ['the stored token', 'token-1', [['Sesi Berakhir', 'Silakan masuk kembali.']], 1, null],
+      ['no token recorded', undefined, [['Sesi Berakhir', 'Silakan masuk kembali.']], 1, null],
+      ['a session left since (switch, added account)', 'token-0', [], 0, 'token-1'],
+      ['a session that was not there yet', null, [], 0, 'token-1'],
+    ])('sent with %s', async (_case, sentToken, shown, roots, tokenAfter) => {
+      const beforeSessionEnds = vi.fn();
+      const stale = failed({ ...SESSION_ENDED, ...(sentToken === undefined ? {} : { sentToken }) });
+
+      await expect(calls.underOverlay(async () => stale, { beforeSessionEnds })).resolves.toBeNull();
+
+      expect(alerts()).toEqual(shown);
+      expect(doubles.navigation.steps).toHaveLength(roots);
+      expect(beforeSessionEnds).toHaveBeenCalledTimes(roots);
+      expect(await token()).toBe(tokenAfter);
+    });
+  });
+
   describe('quietly', () => {
     it.each([
       ['a reply', ok({ data: 1 }), { data: 1 }, []],

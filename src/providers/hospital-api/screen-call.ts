@@ -48,8 +48,8 @@ export class ScreenCallProvider {
   }
 
   /** Reports a failure in the common way; the overlay is left alone unless told. */
-  report(failure: FailureRecord, options: ReportOptions = {}): void {
-    this.failureReport.report(failure, { overlay: false, ...options });
+  report(failure: FailureRecord, options: ReportOptions = {}): Promise<void> {
+    return this.failureReport.report(failure, { overlay: false, ...options });
   }
 
   /**
@@ -79,9 +79,9 @@ export class ScreenCallProvider {
     };
   }
 
-  private outcome<T extends Readable>(result: ApiResult<T>, options: ReportOptions): T | null {
+  private async outcome<T extends Readable>(result: ApiResult<T>, options: ReportOptions): Promise<T | null> {
     if (!result.ok) {
-      this.failureReport.report(result.failure, options);
+      await this.failureReport.report(result.failure, options);
       return null;
     }
     if (options.overlay) this.globalFunctions.dismiss();

@@ -21,8 +21,12 @@ export class SessionRenewalProvider {
   private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly storage = inject(StorageProvider);
 
-  /** Signs in again with the stored password, or ends the session when there is none. */
+  /**
+   * Signs in again with the stored password, or ends the session when there is none; an expiry that comes
+   * for a session left since it was asked is stale, and renews nothing.
+   */
   async renewSession(user: UserRecord, token: string | null, password: Promise<string | null>): Promise<void> {
+    if ((await this.session.token()) !== token) return;
     const stored = await password;
     if (stored === null || isEmptyValue(stored)) {
       void this.globalFunctions.showToast(

@@ -63,3 +63,27 @@ describe('SessionProvider, signing out', () => {
     expect(await TestBed.inject(CredentialsProvider).getSessionPassword()).toBe(password);
   });
 });
+
+describe('SessionProvider, whose account a notice names', () => {
+  it.each([
+    ['the signed-in token', 't-siti', null, true],
+    ['the signed-in e-mail address, with a token of its own', 't-new', accounts['t-siti'].email, true],
+    ['another saved account', 't-budi', accounts['t-budi'].email, false],
+    ['another account by its e-mail address only', null, accounts['t-budi'].email, false],
+    ['no account at all', null, null, true],
+    ['an empty e-mail address and another token', 't-budi', '', false],
+  ])('%s', async (_case, token, email, signedIn) => {
+    TestBed.configureTestingModule({ providers: provideSealedStores(new HistoryBackend([0]), box) });
+    const session = TestBed.inject(SessionProvider);
+    session.start('t-siti', { name: 'Siti', email: accounts['t-siti'].email }, accounts['t-siti'].password);
+
+    expect(await session.isSignedIn(token, email)).toBe(signedIn);
+  });
+
+  it('takes a notice that names an account as not for the signed-in one while nobody is', async () => {
+    TestBed.configureTestingModule({ providers: provideSealedStores(new HistoryBackend([0]), box) });
+    const session = TestBed.inject(SessionProvider);
+
+    expect(await session.isSignedIn('t-siti', accounts['t-siti'].email)).toBe(false);
+  });
+});

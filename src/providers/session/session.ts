@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { text } from '../auth-service/reply';
 import type { SignIn } from '../hospital-api/accounts-api';
 import { KeptTicketProvider } from '../kept-ticket/kept-ticket';
 import { UserRecord, parseUserRecord } from '../records/user-record';
@@ -49,6 +50,17 @@ export class SessionProvider {
     void this.storage.set('userToken', null);
     void this.storage.set('userData', JSON.stringify(user));
     void this.storage.set('userToken', token);
+  }
+
+  /**
+   * Whether an account named by its token or e-mail address is the signed-in one; naming neither, it
+   * is taken to be.
+   */
+  async isSignedIn(token: string | null, email: string | null): Promise<boolean> {
+    if (!token && !email) return true;
+    const [storedToken, user] = await Promise.all([this.token(), this.user()]);
+    if (storedToken === null) return false;
+    return token === storedToken || (!!email && email === text(user.email));
   }
 
   /** The signed-in user's record, as the sign-in reply gave it. */
