@@ -20,7 +20,7 @@ const RESULTS = '.test-results';
 const allSteps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
-  { name: 'types (server, e2e)', command: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
+  { name: 'types (server and e2e)', command: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
   { name: 'import cycles', command: ['node', 'scripts/import-cycles.mjs'] },
   // On its own too: without the browser's types, as the server runs.
   { name: 'types (server)', command: ['npx', 'tsc', '-p', 'server/tsconfig.json'] },
