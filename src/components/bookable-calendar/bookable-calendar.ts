@@ -1,8 +1,7 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   input,
@@ -50,7 +49,7 @@ let calendars = 0;
   imports: [IonCard, IonCardHeader, IonCardTitle, IonButton, IonIcon],
 })
 export class BookableCalendarComponent {
-  private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly grid = viewChild.required<ElementRef<HTMLElement>>('grid');
 
   /** "YYYY-MM-DD", in order. */
@@ -66,7 +65,7 @@ export class BookableCalendarComponent {
   readonly monthInView = linkedSignal(() => monthOf(this.selectedDate() ?? this.today));
   /** The day that holds the focus while it is in the grid; the Tab stop rule applies again once it has left. */
   private readonly focusedDay = signal<string | null>(null);
-  /** A key has turned the month: the focused day's cell is redrawn, and the focus goes on to the new one. */
+  /** A key is moving the focus: a cell that the redraw takes away loses it on the way. */
   private turning = false;
 
   readonly viewTitle = computed(() => formatDate(`${this.monthInView()}-01`, DATE_PATTERNS.monthTitle));
@@ -117,25 +116,24 @@ export class BookableCalendarComponent {
     if (this.isEnabled()(day)) this.dayTaken.emit(day);
   }
 
+  /** Keys that follow one another faster than a redraw move on from the day that the last one reached. */
   onKeydown(event: KeyboardEvent, day: string): void {
+    const from = this.focusedDay() ?? day;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      this.take(day);
+      this.take(from);
       return;
     }
-    const next = movedDay(day, event.key, event.shiftKey);
+    const next = movedDay(from, event.key, event.shiftKey);
     if (!next) return;
     event.preventDefault();
-    this.turning = monthOf(next) !== this.monthInView();
+    this.turning = true;
     this.monthInView.set(monthOf(next));
     this.focusedDay.set(next);
-    afterNextRender(
-      () => {
-        this.turning = false;
-        this.grid().nativeElement.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
-      },
-      { injector: this.injector },
-    );
+    // Drawn at once, so that the focus moves with the key rather than a frame later.
+    this.changeDetector.detectChanges();
+    this.grid().nativeElement.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
+    this.turning = false;
   }
 
   onFocusin(event: FocusEvent): void {
