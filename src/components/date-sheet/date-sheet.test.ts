@@ -17,16 +17,8 @@ describe('DateSheetComponent', () => {
     return { date, given };
   }
 
-  const enabledDays = (date: DateSheetComponent) =>
-    date
-      .days()
-      .filter((option) => !option.disabled)
-      .map(({ day }) => day);
-  const enabledMonths = (date: DateSheetComponent) =>
-    date
-      .months()
-      .filter((option) => !option.disabled)
-      .map(({ month }) => month);
+  const offeredDays = (date: DateSheetComponent) => date.days().map(({ day }) => day);
+  const offeredMonths = (date: DateSheetComponent) => date.months().map(({ month }) => month);
 
   it('opens on its date and gives nothing on "Batal"', () => {
     const { date, given } = sheet('1990-01-01');
@@ -63,22 +55,22 @@ describe('DateSheetComponent', () => {
       expect(sheet(value, ...range).date.picked()).toEqual(picked);
     });
 
-    it('offers only its years, and disables the days before the first date', () => {
+    it('offers only its years, and no day before the first date', () => {
       const { date } = sheet('2027-01-06', ...range);
 
       expect(date.years()).toEqual([2028, 2027]);
-      expect(enabledMonths(date)).toHaveLength(12);
-      expect(enabledDays(date)[0]).toBe(6);
-      expect(enabledDays(date)).toHaveLength(26);
+      expect(offeredMonths(date)).toHaveLength(12);
+      expect(offeredDays(date)[0]).toBe(6);
+      expect(offeredDays(date)).toHaveLength(26);
     });
 
-    it('disables the months before the first date in its year, and none in the next', () => {
+    it('offers no month before the first date in its year, and every month in the next', () => {
       const { date } = sheet('2027-01-06', '2027-03-15', '2028-12-31');
-      expect(enabledMonths(date)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+      expect(offeredMonths(date)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
 
       date.pick('year', 2028);
 
-      expect(enabledMonths(date)).toHaveLength(12);
+      expect(offeredMonths(date)).toHaveLength(12);
     });
 
     it.each([

@@ -34,7 +34,7 @@ export interface PickedDate {
 
 /**
  * A sheet that picks a date in the columns day, month and year, between a first and a last date
- * ("YYYY-MM-DD"); days and months outside them are offered disabled. "Pilih" gives the date,
+ * ("YYYY-MM-DD"), whose columns offer only the days, months and years between them. "Pilih" gives the date,
  * "Batal" and closing the sheet give nothing.
  */
 @Component({
@@ -60,24 +60,21 @@ export class DateSheetComponent {
     const [first, last] = [this.min(), this.max()].map(yearOf);
     return Array.from({ length: last - first + 1 }, (_, index) => last - index);
   });
+  /** The months of the picked year that hold a day of the range. */
   readonly months = computed(() => {
     const { year } = this.picked();
-    return MONTH_NAMES.map((name, index) => ({
-      name,
-      month: index + 1,
-      // A month is offered while one of its days is.
-      disabled:
-        dateText({ year, month: index + 1, day: daysInMonth(year, index + 1) }) < this.min() ||
-        dateText({ year, month: index + 1, day: 1 }) > this.max(),
-    }));
+    return MONTH_NAMES.map((name, index) => ({ name, month: index + 1 })).filter(
+      ({ month }) =>
+        dateText({ year, month, day: daysInMonth(year, month) }) >= this.min() &&
+        dateText({ year, month, day: 1 }) <= this.max(),
+    );
   });
+  /** The days of the picked month within the range. */
   readonly days = computed(() => {
     const { month, year } = this.picked();
-    return Array.from({ length: daysInMonth(year, month) }, (_, index) => ({
-      day: index + 1,
-      label: pad(index + 1),
-      disabled: this.outside(dateText({ year, month, day: index + 1 })),
-    }));
+    return Array.from({ length: daysInMonth(year, month) }, (_, index) => index + 1)
+      .filter((day) => !this.outside(dateText({ year, month, day })))
+      .map((day) => ({ day, label: pad(day) }));
   });
 
   constructor() {
