@@ -112,19 +112,16 @@ export class BookableCalendarComponent {
 
   /** A day that cannot be taken keeps the focus and does nothing. */
   take(day: string): void {
-    this.focusedDay.set(day);
     if (this.isEnabled()(day)) this.dayTaken.emit(day);
   }
 
-  /** Keys that follow one another faster than a redraw move on from the day that the last one reached. */
   onKeydown(event: KeyboardEvent, day: string): void {
-    const from = this.focusedDay() ?? day;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      this.take(from);
+      this.take(day);
       return;
     }
-    const next = movedDay(from, event.key, event.shiftKey);
+    const next = movedDay(day, event.key, event.shiftKey);
     if (!next) return;
     event.preventDefault();
     this.turning = true;
