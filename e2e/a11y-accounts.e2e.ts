@@ -78,7 +78,7 @@ describe('accessibility of the account screens', () => {
     const register = await registerScreen(page).reach();
     await checkScreen(page, 'register');
     await register.birthDate.click();
-    const sheet = page.locator('ion-modal.date-picker-modal');
+    const sheet = page.locator('ion-modal.date-sheet');
     await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
     await checkScreen(page, 'register-date-picker');
     await sheet.getByRole('button', { name: 'Batal' }).click();

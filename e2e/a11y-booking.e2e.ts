@@ -22,7 +22,7 @@ describe('accessibility of the booking screens', () => {
     await signIn(page, patient);
     await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
     await checkScreen(page, 'booking-hub', { picture: true });
     await hub.locator('ion-select').click();
     await expect.poll(() => page.locator('ion-alert').isVisible()).toBe(true);
@@ -31,7 +31,7 @@ describe('accessibility of the booking screens', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
 
-    await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(201, { patient }));
+    await takeCalendarDay(hub.locator('app-bookable-calendar'), clinicDay(201, { patient }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
@@ -39,10 +39,11 @@ describe('accessibility of the booking screens', () => {
     // The hub's count toast would sit dimmed under the sheet's backdrop.
     await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
     await list.locator('ion-footer ion-button').click();
-    await expect.poll(() => page.locator('ion-modal.date-sheet ion-datetime').isVisible()).toBe(true);
+    const sheet = page.locator('ion-modal.date-sheet');
+    await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
     await checkScreen(page, 'doctor-list-date-picker');
-    await page.locator('ion-modal.date-sheet ion-datetime').getByRole('button', { name: 'Batal' }).click();
-    await expect.poll(() => page.locator('ion-modal.date-sheet ion-datetime').isVisible()).toBe(false);
+    await sheet.getByRole('button', { name: 'Batal' }).click();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
 
     await list.locator('.practice').first().getByRole('button', { name: 'Ambil Antrian' }).click();
     const confirm = page.locator('page-do-appointment');

@@ -64,7 +64,7 @@ describe('registration', () => {
     expect(await screen.birthDate.innerText()).toContain('01/01/1990');
 
     await screen.birthDate.click();
-    const sheet = page.locator('ion-modal.date-picker-modal');
+    const sheet = page.locator('ion-modal.date-sheet');
     await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
     const months = sheet.locator('ion-picker-column[aria-label="Bulan"] ion-picker-column-option');
     expect((await months.allInnerTexts()).map((name) => name.trim())).toEqual([

@@ -1,9 +1,10 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { TOMORROW, clinicDay, demoData } from './demo-data';
+import { TODAY, TOMORROW, clinicDay, demoData } from './demo-data';
 import { useApp } from './harness';
-import { alertText, takeCalendarDay, chooseOption, dismissAlert, signIn } from './screens';
+import { pickOption } from './account-screens';
+import { alertText, takeCalendarDay, chooseOption, dismissAlert, requestsTo, signIn } from './screens';
 
 const [budi, siti] = DEMO_ACCOUNTS;
 const SUBMIT = '/api/v1/appointment/submit-appointment';
@@ -29,12 +30,12 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await signIn(page, account);
     await page.locator('page-main-menu .tile', { hasText: tile }).click();
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
     if (clinic) {
       await chooseOption(page, hub.locator('ion-select'), clinic);
-      await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+      await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
     }
-    await takeCalendarDay(hub.locator('ion-datetime'), day);
+    await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
@@ -76,9 +77,9 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await page.locator('page-doctor-list ion-back-button').click();
     const hub = page.locator('page-polyclinic-2');
     await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
-    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
     const day = clinicDay(201, { patient: budi });
-    await takeCalendarDay(hub.locator('ion-datetime'), day);
+    await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const doctors = page.locator('page-doctor-list');
     await expect.poll(() => doctors.getByRole('button', { name: 'Ambil Antrian' }).count()).toBeGreaterThan(0);
@@ -205,10 +206,30 @@ describe('booking a doctor from the home tiles, through the day practices', () =
       times: 1,
     });
 
-    await list.locator('ion-footer ion-button').click();
-    const picker = page.locator('ion-modal.date-sheet ion-datetime');
-    await expect.poll(() => picker.isVisible()).toBe(true);
+    const footer = list.locator('ion-footer ion-button');
+    const picker = page.locator('ion-modal.date-sheet');
+    const searches = requestsTo(page, '/appointment/search');
+    await footer.click();
+    await expect.poll(() => picker.getByRole('button', { name: 'Batal' }).isVisible()).toBe(true);
+    await picker.getByRole('button', { name: 'Batal' }).click();
+    await picker.waitFor({ state: 'hidden' });
+    expect(searches).toEqual([]);
+
+    await footer.click();
+    await expect.poll(() => picker.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    const columns = picker.locator('ion-picker-column');
+    expect(await columns.evaluateAll((all) => all.map((column) => column.getAttribute('aria-label')))).toEqual([
+      'Tanggal',
+      'Bulan',
+      'Tahun',
+    ]);
+    const year = Number(TODAY.slice(0, 4));
+    const years = await columns.last().locator('ion-picker-column-option').allInnerTexts();
+    expect(years.map((text) => text.trim())).toEqual([String(year + 1), String(year)]);
     await app.screenshot('booking-doctor-list-picker');
+    const [, month, day] = first.split('-');
+    const picked = `${year + 1}-${month}-${month === '02' && day === '29' ? '28' : day}`;
+    await pickOption(picker, 'Tahun', String(year + 1));
     await picker.getByRole('button', { name: 'Pilih' }).click();
 
     expect(await alertText(page)).toEqual({
@@ -217,6 +238,9 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     });
     await dismissAlert(page);
     await expect.poll(() => list.locator('.practice').allInnerTexts()).toEqual(before);
+    expect(searches).toEqual([`/api/v1/appointment/search?polyclinic=2&clinic=201&date=${picked}`]);
+    const label = `Pilih tanggal praktek, ${picked.split('-').reverse().join('/')}`;
+    expect(await list.getByRole('button', { name: label }).count()).toBe(1);
   });
 
   it('a day with only past practices shows them greyed, and a tap explains that they have passed', async () => {

@@ -7,6 +7,7 @@ import { useApp } from './harness';
 import {
   alertText,
   calendarDay,
+  dayName,
   takeCalendarDay,
   chooseOption,
   dismissAlert,
@@ -29,11 +30,39 @@ function queriesTo(page: Page, path: string): string[] {
   return seen;
 }
 
+/** The same day of the month `months` later, or that month's last day when it is shorter. */
+function monthsAfter(date: string, months: number): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const last = new Date(Date.UTC(year, month - 1 + months + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month - 1 + months, Math.min(day, last))).toISOString().slice(0, 10);
+}
+
+function monthTitle(date: string): string {
+  const [year, month] = date.split('-').map(Number);
+  return new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
+}
+
+const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
+
+/** The accessible name and the unavailability of the element that holds the focus, inside shadow roots too. */
+function focused(page: Page): Promise<{ name: string | null; disabled: boolean }> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    // An Ionic button's own element sits in its shadow root, its text in the host.
+    const host = (element?.getRootNode() as ShadowRoot | undefined)?.host;
+    return {
+      name: element?.getAttribute('aria-label') || (host ?? element)?.textContent?.trim() || null,
+      disabled: element?.getAttribute('aria-disabled') === 'true',
+    };
+  });
+}
+
 function hub(page: Page) {
   const root = page.locator('page-polyclinic-2');
   return {
     root,
-    calendar: root.locator('ion-datetime'),
+    calendar: root.locator('app-bookable-calendar'),
     clinic: root.locator('ion-select'),
     show: root.getByRole('button', { name: 'Lihat Jadwal' }),
   };
@@ -117,6 +146,61 @@ describe('the hub: days, clinics and late replies', () => {
       times: 1,
     });
   }
+
+  it('is worked by the keyboard alone: one Tab stop, arrows and pages, closed days that keep the focus', async () => {
+    const { page } = app;
+    const screen = await openHub('Klinik Spesialis');
+    const searches = queriesTo(page, SEARCH);
+    const focusedName = async () => (await focused(page)).name;
+    const today = `Hari ini, ${dayName(TODAY)}`;
+    await screen.calendar.getByRole('grid').waitFor();
+    // The control above the calendar: the heading's button to the next month.
+    for (let tab = 0; tab < 15 && (await focusedName()) !== 'Bulan berikutnya'; tab++) await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('Bulan berikutnya');
+
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(today);
+    // One Tab stop: the next Tab leaves the grid.
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('Lihat Jadwal');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe(today);
+
+    const yesterday = daysAfter(TODAY, -1);
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toEqual({ name: dayName(yesterday), disabled: true });
+    await page.keyboard.press('Enter');
+    expect(await focused(page)).toEqual({ name: dayName(yesterday), disabled: true });
+
+    const moves: [string, string][] = [
+      ['ArrowRight', TODAY],
+      ['ArrowDown', daysAfter(TODAY, 7)],
+      ['ArrowUp', TODAY],
+      ['PageDown', monthsAfter(TODAY, 1)],
+      ['PageUp', monthsAfter(monthsAfter(TODAY, 1), -1)],
+    ];
+    const title = screen.calendar.locator('.view-title');
+    for (const [key, day] of moves) {
+      await page.keyboard.press(key);
+      expect(await focusedName(), key).toMatch(new RegExp(`^(Hari ini, )?${dayName(day)}$`));
+      expect(await title.innerText(), key).toBe(monthTitle(day));
+    }
+
+    const day = clinicDay(101, { patient });
+    const steps = daysBetween(moves.at(-1)![1], day);
+    for (let step = 0; step < Math.abs(steps); step++)
+      await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+    expect(await focused(page)).toEqual({ name: dayName(day), disabled: false });
+    await page.keyboard.press('Enter');
+    expect(await toastText(page)).toBe('Terdapat 1 Praktek');
+    // The Enter on the closed day sent nothing.
+    expect(searches).toEqual([`polyclinic=1&clinic=101&date=${day}`]);
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe('Bulan berikutnya');
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(dayName(day));
+  });
 
   it('takes a day between the bookable dates that the list does not hold: the server says no practice', async () => {
     const { page } = app;

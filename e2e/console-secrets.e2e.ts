@@ -56,8 +56,8 @@ describe('the console through a whole journey', () => {
   async function bookAndCancel(page: Page): Promise<void> {
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
-    await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(101, { patient: budi }));
+    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+    await takeCalendarDay(hub.locator('app-bookable-calendar'), clinicDay(101, { patient: budi }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const confirm = page.locator('page-do-appointment');
     await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);

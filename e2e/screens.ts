@@ -134,27 +134,38 @@ export async function chooseOption(page: Page, select: Locator, option: string, 
   await chooser.waitFor({ state: 'detached' });
 }
 
-/** A day button of an inline ion-datetime calendar ("YYYY-MM-DD"), paging forward to its month first. */
-export async function calendarDay(calendar: Locator, date: string): Promise<Locator> {
-  const [year, month, day] = date.split('-').map(Number);
-  // Ionic keeps three months side by side; the one in view is the middle one.
-  const inView = calendar.locator('.calendar-body .calendar-month:nth-child(2)');
-  const button = inView.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  for (let turn = 0; turn < 3 && (await button.count()) === 0; turn++) {
-    await calendar.locator('.calendar-next-prev ion-button').last().click();
-    await calendar.page().waitForTimeout(500);
-  }
-  return button;
+/** The hub's month calendar. */
+export function bookingCalendar(page: Page): Locator {
+  return page.locator('page-polyclinic-2 app-bookable-calendar');
 }
 
-/**
- * Takes a day on the calendar. The day is clicked as an element, not at a point: on a busy machine
- * Ionic may still be settling the months' scroll, and a pointer would wait for that forever.
- */
+/** A day's full name as the calendar gives it ("Rabu, 6 Januari 2027"), from a "YYYY-MM-DD" date. */
+export function dayName(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Intl.DateTimeFormat('id-ID', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(year, month - 1, day),
+  );
+}
+
+/** A day of the hub's calendar ("YYYY-MM-DD"), found by its name, turning the months forward to it first. */
+export async function calendarDay(calendar: Locator, date: string): Promise<Locator> {
+  // A screen opened from the side menu is hidden from the accessibility tree until the menu has closed.
+  await calendar.getByRole('grid').waitFor();
+  const day = calendar.getByRole('gridcell', { name: new RegExp(`^(Hari ini, )?${dayName(date)}$`) });
+  const title = calendar.locator('.view-title');
+  for (let turn = 0; turn < 3 && (await day.count()) === 0; turn++) {
+    const month = await title.innerText();
+    await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
+    await expect.poll(() => title.innerText()).not.toBe(month);
+  }
+  return day;
+}
+
+/** Takes a day on the calendar with a tap, once it can be taken. */
 export async function takeCalendarDay(calendar: Locator, date: string): Promise<void> {
-  const button = await calendarDay(calendar, date);
-  await expect.poll(() => button.isEnabled()).toBe(true);
-  await button.evaluate((day: HTMLElement) => day.click());
+  const day = await calendarDay(calendar, date);
+  await expect.poll(() => day.isEnabled()).toBe(true);
+  await day.click();
 }
 
 /** The next reply to `path`; a path ending in "/" takes any argument after it. */

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { clinicDay } from './demo-data';
 import { useApp } from './harness';
-import { openMenuEntry, signIn, takeCalendarDay } from './screens';
+import { bookingCalendar, openMenuEntry, signIn, takeCalendarDay } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
@@ -59,7 +59,7 @@ describe('the Content-Security-Policy of the built app', () => {
 
     // The executive hub and a day's practices, whose rows draw a clock before their hours.
     await openMenuEntry(page, 'Klinik Eksekutif', 'Ambil Antrian');
-    const calendar = page.locator('page-polyclinic-2 ion-datetime');
+    const calendar = bookingCalendar(page);
     await expect.poll(() => calendar.isVisible()).toBe(true);
     await takeCalendarDay(calendar, clinicDay(201, { patient }));
     await page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();

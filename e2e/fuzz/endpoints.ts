@@ -5,6 +5,7 @@ import { lastCode, registerScreen, resetScreen } from '../account-screens';
 import { clinicDay } from '../demo-data';
 import { Harness } from '../harness';
 import {
+  bookingCalendar,
   openAccountDialog,
   openMenuEntry,
   signIn,
@@ -372,7 +373,7 @@ export const SIGN_OUT: FuzzTarget = {
 async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
   if (fromHome) await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
   else await swipeMenuEntry(page, 'Klinik Spesialis');
-  const calendar = page.locator('page-polyclinic-2 ion-datetime');
+  const calendar = bookingCalendar(page);
   await expect.poll(() => calendar.isVisible(), { timeout: 10_000 }).toBe(true);
   await takeCalendarDay(calendar, clinicDay(101, { patient: ani }));
   // Taking the day searches its practices too; the toast tells that the search is done.

@@ -136,27 +136,35 @@ export async function chooseOption(page, select, option) {
   await chooser.waitFor({ state: 'detached' });
 }
 
-/** Takes a day ("YYYY-MM-DD") of the hub's inline calendar, paging forward to its month first. */
+/** Takes a day ("YYYY-MM-DD") of the hub's calendar by its name, turning the months forward to it first. */
 export async function takeDay(calendar, date) {
   const [year, month, day] = date.split('-').map(Number);
-  const inView = calendar.locator('.calendar-body .calendar-month:nth-child(2)');
-  const button = inView.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  for (let turn = 0; turn < 3 && (await button.count()) === 0; turn++) {
-    await calendar.locator('.calendar-next-prev ion-button').last().click();
-    await calendar.page().waitForTimeout(500);
+  const name = new Intl.DateTimeFormat('id-ID', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(new Date(year, month - 1, day));
+  await calendar.getByRole('grid').waitFor();
+  const cell = calendar.getByRole('gridcell', { name: new RegExp(`^(Hari ini, )?${name}$`) });
+  const title = calendar.locator('.view-title');
+  for (let turn = 0; turn < 3 && (await cell.count()) === 0; turn++) {
+    const shown = await title.innerText();
+    await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
+    await until(async () => (await title.innerText()) !== shown, 10_000, 'the next month');
   }
-  await until(() => button.isEnabled(), 10_000, `the day ${date}`);
-  await button.evaluate((element) => element.click());
+  await until(() => cell.isEnabled(), 10_000, `the day ${date}`);
+  await cell.click();
 }
 
 /** Home tile "Klinik Eksekutif" → hub → clinic → day → "Lihat Jadwal"; `beforeSearch` runs just before the tap. */
 export async function openDayPractices(page, clinicName, day, beforeSearch = async () => {}) {
   await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
   const hub = page.locator('page-polyclinic-2');
-  await until(() => visible(hub.locator('ion-datetime')), 30_000, 'the booking hub');
+  await until(() => visible(hub.locator('app-bookable-calendar')), 30_000, 'the booking hub');
   await chooseOption(page, hub.locator('ion-select'), clinicName);
-  await until(() => visible(hub.locator('ion-datetime')), 30_000, 'the calendar');
-  await takeDay(hub.locator('ion-datetime'), day);
+  await until(() => visible(hub.locator('app-bookable-calendar')), 30_000, 'the calendar');
+  await takeDay(hub.locator('app-bookable-calendar'), day);
   await beforeSearch();
   await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
   return page.locator('page-doctor-list');

@@ -17,30 +17,18 @@ describe('DatePickerComponent', () => {
     expect(picker(value).display()).toBe(shown);
   });
 
-  it('opens on the current date and keeps it on "Batal"', () => {
+  it('keeps its date when the sheet is left, and takes the one accepted with "Pilih"', () => {
     const date = picker('1990-01-01');
     date.open();
-    expect(date.picked()).toEqual({ day: 1, month: 1, year: 1990 });
-
-    date.pick('year', 2000);
-    date.cancel();
+    date.close();
 
     expect(date.value()).toBe('1990-01-01');
     expect(date.isOpen()).toBe(false);
-  });
 
-  it.each([
-    ['31 March to April', { day: 31, month: 3, year: 2001 }, 'month', 4, '2001-04-30'],
-    ['29 February of a leap year to a common year', { day: 29, month: 2, year: 2000 }, 'year', 2001, '2001-02-28'],
-    ['a day within the month', { day: 9, month: 3, year: 2000 }, 'day', 15, '2000-03-15'],
-  ] as const)('moves %s onto a day that exists and accepts it with "Pilih"', (_case, start, part, value, accepted) => {
-    const date = picker('1990-01-01');
     date.open();
-    date.picked.set({ ...start });
+    date.accept('2000-03-09');
 
-    date.pick(part, value);
-    date.accept();
-
-    expect(date.value()).toBe(accepted);
+    expect(date.value()).toBe('2000-03-09');
+    expect(date.isOpen()).toBe(false);
   });
 });

@@ -6,20 +6,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { DateSheetComponent } from '../../components/date-sheet/date-sheet';
 import { growingList } from '../../providers/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { text } from '../../providers/auth-service/reply';
 import { DoctorListRow, bookingParamsOf, createDoctorListRow } from '../../providers/booking/booking-params';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -48,8 +46,7 @@ import { SessionProvider } from '../../providers/session/session';
     IonCardContent,
     IonBadge,
     IonFooter,
-    IonModal,
-    IonDatetime,
+    DateSheetComponent,
     PhotoAlertComponent,
   ],
 })
@@ -120,10 +117,9 @@ export class DoctorListPage {
     this.pickerOpen.set(false);
   }
 
-  async dateChanged(value: unknown): Promise<void> {
-    const day = text(value)?.slice(0, 10);
+  /** "Pilih" on the date sheet: the practices of the picked day ("YYYY-MM-DD"). */
+  async dateChanged(day: string): Promise<void> {
     this.pickerOpen.set(false);
-    if (!day) return;
     this.datePicker.set(day);
     this.userToken = await this.session.token();
     const search = await this.calls.underOverlay(() =>

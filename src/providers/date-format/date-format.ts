@@ -22,6 +22,8 @@ export const DATE_PATTERNS = {
   pickerDisplay: 'DD/MM/YYYY',
   pickerColumns: 'DD MM YYYY',
   monthTitle: 'MMMM YYYY',
+  weekday: 'dddd',
+  shortWeekday: 'ddd',
 } as const;
 
 /** Names of days and months in Indonesian, for every date made after it. */
