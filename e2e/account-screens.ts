@@ -126,22 +126,9 @@ export async function requestCode(app: Harness, screen: ReturnType<typeof resetS
   return { root: code, input: textField(code, 'Kode verifikasi') };
 }
 
-/** Scrolls a picker column to the option of that text and takes it. */
+/** Takes the option of that text in a date sheet's column. */
 export async function pickOption(sheet: Locator, column: string, label: string): Promise<void> {
-  const option = sheet
-    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
-    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
-  // A busy machine can still be settling the column's scroll when the first tap lands: tap until it takes.
-  await expect
-    .poll(
-      async () => {
-        await option.scrollIntoViewIfNeeded();
-        await option.click();
-        return option.getAttribute('class');
-      },
-      { timeout: 15_000 },
-    )
-    .toContain('option-active');
+  await sheet.getByLabel(column, { exact: true }).selectOption({ label });
 }
 
 /** The profile screen, opened from the side menu of the home screen. */

@@ -66,7 +66,7 @@ describe('registration', () => {
     await screen.birthDate.click();
     const sheet = page.locator('ion-modal.date-sheet');
     await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
-    const months = sheet.locator('ion-picker-column[aria-label="Bulan"] ion-picker-column-option');
+    const months = sheet.getByLabel('Bulan', { exact: true }).locator('option');
     expect((await months.allInnerTexts()).map((name) => name.trim())).toEqual([
       'januari',
       'februari',

@@ -217,14 +217,17 @@ describe('booking a doctor from the home tiles, through the day practices', () =
 
     await footer.click();
     await expect.poll(() => picker.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
-    const columns = picker.locator('ion-picker-column');
-    expect(await columns.evaluateAll((all) => all.map((column) => column.getAttribute('aria-label')))).toEqual([
-      'Tanggal',
-      'Bulan',
-      'Tahun',
-    ]);
+    // The three columns by their names, in this order.
+    const places = await Promise.all(
+      ['Tanggal', 'Bulan', 'Tahun'].map((name) =>
+        picker
+          .getByLabel(name, { exact: true })
+          .evaluate((column) => Array.from(document.querySelectorAll('ion-modal.date-sheet select')).indexOf(column)),
+      ),
+    );
+    expect(places).toEqual([0, 1, 2]);
     const year = Number(TODAY.slice(0, 4));
-    const years = await columns.last().locator('ion-picker-column-option').allInnerTexts();
+    const years = await picker.getByLabel('Tahun', { exact: true }).locator('option').allInnerTexts();
     expect(years.map((text) => text.trim())).toEqual([String(year + 1), String(year)]);
     await app.screenshot('booking-doctor-list-picker');
     const [, month, day] = first.split('-');

@@ -36,6 +36,12 @@ describe('focusScreen', () => {
     expect(document.activeElement?.id).toBe(focused);
   });
 
+  it('focuses the title of a form when told not to focus a field (after a tap)', () => {
+    const screen = screenOf('<ion-header><ion-title id="title">Profil</ion-title></ion-header><form><input /></form>');
+    focusScreen(screen, { field: false });
+    expect(document.activeElement?.id).toBe('title');
+  });
+
   it('makes a title reachable by script only, not a stop of the Tab key', () => {
     const screen = screenOf('<ion-header><ion-title>Beranda</ion-title></ion-header>');
     focusScreen(screen);

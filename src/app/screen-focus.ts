@@ -13,19 +13,25 @@ type ActiveScreen = () => Promise<HTMLElement | null>;
 /**
  * Keeps the keyboard's focus on the screen in front, so that the first Tab after a navigation is not lost on
  * the page's body: after every change of the stack it goes to the new screen's first field (a form) or its
- * title, and in a dialog to the dialog's title. When an overlay or the side menu leaves with nothing focused
- * (Ionic gives the focus back to the control that opened it while that control is still there), it goes to
- * the screen, or to its menu button.
+ * title (its title always, after a tap), and in a dialog to the dialog's title. When an overlay or the side
+ * menu leaves with nothing focused (Ionic gives the focus back to the control that opened it while that
+ * control is still there), it goes to the screen, or to its menu button.
  */
 export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen): () => void {
   const doc = nav.ownerDocument;
+  // A patient who taps gets the title, not a field: a field focused for a finger would open the phone's keyboard
+  // unasked, and count as visited (drawn invalid) once the patient taps elsewhere.
+  let tapped = false;
+  const onPointer = () => (tapped = true);
+  const onKey = () => (tapped = false);
+  const focusOn = (screen: HTMLElement) => focusScreen(screen, { field: !tapped });
   // A screen that came while an overlay or the menu held the focus gets it once they have gone.
   let waitingScreen: HTMLElement | null = null;
   const afterNavigation = async () => {
     const screen = await activeScreen();
     if (!screen || holdsFocus(screen)) return;
     if (overlayUp(doc)) waitingScreen = screen;
-    else focusScreen(screen);
+    else focusOn(screen);
   };
   const giveBack = async (toMenuButton: boolean) => {
     const screen = await activeScreen();
@@ -34,7 +40,7 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
       toMenuButton && screen !== waitingScreen ? screen.querySelector<HTMLElement>('ion-menu-button') : null;
     waitingScreen = null;
     if (menuButton && isShown(menuButton)) focusControl(menuButton);
-    else focusScreen(screen);
+    else focusOn(screen);
   };
   // Ionic gives the focus back to the opener once its overlay has left, after the event.
   const afterOverlay = () => setTimeout(() => void giveBack(false));
@@ -45,14 +51,18 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
   const afterDialog = (event: Event) => {
     const dialog = event.target as HTMLElement;
     setTimeout(() => {
-      if (doc.activeElement === dialog) focusScreen(dialog);
+      if (doc.activeElement === dialog) focusOn(dialog);
     });
   };
+  doc.addEventListener('pointerdown', onPointer, true);
+  doc.addEventListener('keydown', onKey, true);
   nav.addEventListener('ionNavDidChange', afterNavigation);
   doc.addEventListener('ionModalDidPresent', afterDialog);
   for (const name of DISMISSED) doc.addEventListener(name, afterOverlay);
   doc.addEventListener('ionDidClose', afterMenu);
   return () => {
+    doc.removeEventListener('pointerdown', onPointer, true);
+    doc.removeEventListener('keydown', onKey, true);
     nav.removeEventListener('ionNavDidChange', afterNavigation);
     doc.removeEventListener('ionModalDidPresent', afterDialog);
     for (const name of DISMISSED) doc.removeEventListener(name, afterOverlay);
@@ -60,9 +70,9 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
   };
 }
 
-/** Focuses the screen's first field when it is a form, else its title. */
-export function focusScreen(screen: HTMLElement): void {
-  const field = Array.from(screen.querySelectorAll<HTMLElement>(FIRST_FIELD)).find(isShown);
+/** Focuses the screen's first field when it is a form (unless told not to), else its title. */
+export function focusScreen(screen: HTMLElement, { field: toField = true } = {}): void {
+  const field = toField ? Array.from(screen.querySelectorAll<HTMLElement>(FIRST_FIELD)).find(isShown) : undefined;
   if (field) {
     focusControl(field);
     return;

@@ -1,11 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
+import { Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
-import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
-import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import dayjs from 'dayjs';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
 
@@ -32,8 +29,11 @@ export interface PickedDate {
   year: number;
 }
 
+let sheetCount = 0;
+
 /**
- * A sheet that picks a date in the columns day, month and year, between a first and a last date
+ * A sheet that picks a date in the columns day, month and year (the system's own choosers, which follow the
+ * text size and the keyboard as the patient has them set; Ionic's wheel keeps its options at 22 px), between a first and a last date
  * ("YYYY-MM-DD"), whose columns offer only the days, months and years between them. "Pilih" gives the date,
  * "Batal" and closing the sheet give nothing.
  */
@@ -42,8 +42,6 @@ export interface PickedDate {
   templateUrl: './date-sheet.html',
   styleUrl: './date-sheet.scss',
   imports: [IonModal, IonToolbar, IonButtons, IonButton],
-  // The picker's elements are used bare: through Ionic's Angular wrappers they would land in the first bundle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DateSheetComponent {
   readonly isOpen = input(false);
@@ -54,6 +52,8 @@ export class DateSheetComponent {
   readonly accepted = output<string>();
   readonly dismissed = output<void>();
 
+  /** Each column's element id, for its label. */
+  protected readonly ids = columnIds(++sheetCount);
   readonly picked = signal<PickedDate>({ day: 1, month: 1, year: 1990 });
 
   readonly years = computed(() => {
@@ -78,9 +78,6 @@ export class DateSheetComponent {
   });
 
   constructor() {
-    definePicker();
-    definePickerColumn();
-    definePickerColumnOption();
     effect(() => {
       if (this.isOpen()) untracked(() => this.start());
     });
@@ -93,9 +90,9 @@ export class DateSheetComponent {
     this.picked.set(this.withinRange({ day: start.date(), month: start.month() + 1, year: start.year() }));
   }
 
-  /** A column's ionChange. */
+  /** A column's change. */
   pickFrom(part: keyof PickedDate, event: Event): void {
-    this.pick(part, (event as CustomEvent<{ value?: unknown }>).detail.value);
+    this.pick(part, (event.target as HTMLSelectElement).value);
   }
 
   pick(part: keyof PickedDate, value: unknown): void {
@@ -125,6 +122,10 @@ export class DateSheetComponent {
     const [year, month, day] = bound.split('-').map(Number);
     return { year, month, day };
   }
+}
+
+function columnIds(sheet: number): Record<keyof PickedDate, string> {
+  return { day: `date-sheet-${sheet}-day`, month: `date-sheet-${sheet}-month`, year: `date-sheet-${sheet}-year` };
 }
 
 function yearOf(date: string): number {
