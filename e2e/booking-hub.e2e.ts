@@ -2,8 +2,9 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startOfDay, weekday } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { TODAY, clinicDay, daysAfter, demoData } from './demo-data';
+import { TODAY, clinicDay, daysAfter, daysBetween, demoData } from './demo-data';
 import { useApp } from './harness';
+import { focusedControl } from './keyboard';
 import {
   alertText,
   calendarDay,
@@ -42,20 +43,10 @@ function monthTitle(date: string): string {
   return new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
 }
 
-const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
-
-/** The accessible name and the unavailability of the element that holds the focus, inside shadow roots too. */
-function focused(page: Page): Promise<{ name: string | null; disabled: boolean }> {
-  return page.evaluate(() => {
-    let element = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    // An Ionic button's own element sits in its shadow root, its text in the host.
-    const host = (element?.getRootNode() as ShadowRoot | undefined)?.host;
-    return {
-      name: element?.getAttribute('aria-label') || (host ?? element)?.textContent?.trim() || null,
-      disabled: element?.getAttribute('aria-disabled') === 'true',
-    };
-  });
+/** The name and the unavailability of the control that holds the focus. */
+async function focused(page: Page): Promise<{ name: string; disabled: boolean }> {
+  const { name, disabled } = await focusedControl(page);
+  return { name, disabled };
 }
 
 function hub(page: Page) {

@@ -19,6 +19,10 @@ export function demoAccount(email: string): DemoAccount {
   return found;
 }
 
+/** The whole days from one date ("YYYY-MM-DD") to another. */
+export const daysBetween = (from: string, to: string): number =>
+  Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
+
 /** `date` ("YYYY-MM-DD") moved by whole days. */
 export const daysAfter = (date: string, days: number): string => dateText(dayOffset(startOfDay(date), days));
 

@@ -1,8 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccount } from './demo-data';
+import { TODAY, clinicDay, daysBetween, demoAccount } from './demo-data';
 import { useApp } from './harness';
-import { focusIsIn, focusIsOn, focused, tabTo } from './keyboard';
+import { focusIsIn, focusIsOn, focused, focusedControl, tabTo } from './keyboard';
+import { dayName, toastText } from './screens';
 
 // Only the keyboard here: no clicks and no focus() calls, as a patient without a pointer has it.
 const BUDI = demoAccount('budi.santoso@example.com');
@@ -140,5 +141,52 @@ describe('the app with the keyboard alone', () => {
     await tabTo(page, /^ion-item: Profil$/);
     await press(page, 'Enter');
     await focusIsOn(page, /^input: No\. Ponsel/);
+  });
+
+  it('books a specialist visit through the calendar, the payment chooser and the terms, to the booked detail', async () => {
+    const { page } = app;
+    await app.open();
+    await tabTo(page, /^ion-button: MASUK$/);
+    await press(page, 'Enter');
+    await signInByKeyboard(page, BUDI);
+
+    await tabTo(page, /^button: Klinik Spesialis$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Poliklinik Spesialis$/);
+    await page.locator('page-polyclinic-2').getByRole('grid').waitFor();
+
+    // The calendar is one Tab stop, on today; the arrows go to the day, a closed one on the way keeping the focus.
+    await tabTo(page, /^td: Hari ini, /);
+    const day = clinicDay(101, { patient: BUDI });
+    for (let step = 0; step < daysBetween(TODAY, day); step++) await press(page, 'ArrowRight');
+    expect(await focusedControl(page)).toMatchObject({ name: dayName(day), disabled: false });
+    await press(page, 'Enter');
+    expect(await toastText(page)).toBe('Terdapat 1 Praktek');
+
+    await tabTo(page, /^ion-button: Lihat Jadwal$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^ion-title: Ambil Antrian$/);
+    await overlaysGone(page);
+
+    // The payment chooser opens on Enter and gives the focus back to its field when it closes.
+    await tabTo(page, /^ion-select: /);
+    const payment = page.locator('page-do-appointment ion-select');
+    await press(page, 'Enter');
+    await page.locator('ion-alert').waitFor();
+    await press(page, 'Escape');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await focusIsIn(payment);
+
+    await tabTo(page, /^ion-button: Ambil Antrian$/);
+    await press(page, 'Enter');
+    await focusIsOn(page, /^h2: Syarat & Ketentuan Antrian Online$/);
+    await tabTo(page, /^ion-checkbox: Saya setuju$/);
+    await press(page, ' ');
+    await tabTo(page, /^ion-button: Ambil Antrian$/);
+    await press(page, 'Enter');
+
+    // The booked detail is the root now; its title has the focus.
+    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    await expect.poll(() => focused(page)).toMatch(/^ion-title: Penyakit Dalam /);
   });
 });

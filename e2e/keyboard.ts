@@ -1,14 +1,19 @@
 import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/**
- * What has the keyboard's focus, as "<tag>: <name>": the element's own tag (an Ionic element for its inner
- * control) and the name a person would say (its label, else its text).
- */
-export function focused(page: Page): Promise<string> {
+/** The control that has the keyboard's focus: its tag, the name a person would say, whether it is unavailable. */
+export interface FocusedControl {
+  /** The element's own tag in the page (an Ionic element for the control inside it). */
+  tag: string;
+  /** Its label, else its text; nothing for the page's body. */
+  name: string;
+  disabled: boolean;
+}
+
+export function focusedControl(page: Page): Promise<FocusedControl> {
   return page.evaluate(() => {
     const host = document.activeElement;
-    if (!host || host === document.body) return 'body';
+    if (!host || host === document.body) return { tag: 'body', name: '', disabled: false };
     // Ionic moves a host's name onto the control inside its shadow root.
     let active: Element = host;
     while (active.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
@@ -23,9 +28,19 @@ export function focused(page: Page): Promise<string> {
             .map((l) => l.textContent)
             .join(' ') || active.placeholder
         : null) ??
-      (host as HTMLElement).innerText;
-    return `${host.tagName.toLowerCase()}: ${(label ?? '').replace(/\s+/g, ' ').trim().slice(0, 80)}`;
+      host.textContent;
+    return {
+      tag: host.tagName.toLowerCase(),
+      name: (label ?? '').replace(/\s+/g, ' ').trim().slice(0, 80),
+      disabled: active.getAttribute('aria-disabled') === 'true',
+    };
   });
+}
+
+/** What has the keyboard's focus, as "<tag>: <name>" ("body" when nothing has). */
+export async function focused(page: Page): Promise<string> {
+  const { tag, name } = await focusedControl(page);
+  return tag === 'body' ? 'body' : `${tag}: ${name}`;
 }
 
 /** Presses Tab (or Shift+Tab) until the focus is on what `wanted` matches; fails after `max` presses. */

@@ -1,8 +1,8 @@
 /** A form's first field that the patient can type in or choose from. */
 const FIRST_FIELD =
   'form :is(input:not([type="hidden"]), textarea, select, ion-select, ion-checkbox):not([disabled]):not([readonly])';
-/** What names the screen: Ionic's title, else the screen's own first heading. */
-const SCREEN_TITLE = 'ion-header ion-title, h1';
+/** What names the screen: Ionic's title, else the screen's own first heading (a dialog's may be an h2). */
+const SCREEN_TITLE = 'ion-header ion-title, h1, h2';
 /** Overlays that hold the focus while they are up. */
 const FOCUS_HOLDERS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading, ion-menu.show-menu';
 /** Overlays that hand the focus back when they go. */
