@@ -5,6 +5,7 @@ import { useApp } from './harness';
 import { clinicDay } from './demo-data';
 import {
   alertText,
+  bookingCalendar,
   chooseOption,
   openAccountDialog,
   openMenuEntry,
@@ -121,6 +122,8 @@ describe('a request that is never answered', () => {
     const { page } = app;
     await app.open();
     await signIn(page, budi);
+    // The home screen's own first load has ended: only the next one is left unanswered.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await page.route('**/appointment/ongoing', () => undefined);
     const unanswered = page.waitForEvent('requestfailed', (request) => request.url().includes('/appointment/ongoing'));
     await openMenuEntry(page, 'Beranda');
@@ -177,9 +180,9 @@ describe('a notice for another account saved on the phone', () => {
       async (page) => {
         await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
         const hub = page.locator('page-polyclinic-2');
-        await expect.poll(() => hub.locator('ion-datetime').isVisible()).toBe(true);
+        await expect.poll(() => bookingCalendar(page).isVisible()).toBe(true);
         await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
-        await takeCalendarDay(hub.locator('ion-datetime'), clinicDay(201, { patient: siti }));
+        await takeCalendarDay(bookingCalendar(page), clinicDay(201, { patient: siti }));
         await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
         const practice = page.locator('page-doctor-list .practice').first();
         await practice.getByRole('button', { name: 'Ambil Antrian' }).click();
