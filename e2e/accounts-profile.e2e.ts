@@ -1,11 +1,14 @@
+import { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession, openProfile } from './account-screens';
 import { useApp } from './harness';
-import { alertText, closeAlert, signIn, signInScreen } from './screens';
+import { alertText, closeAlert, signIn, signInScreen, textField } from './screens';
 import { readStoredData } from './stored-data';
 
 const [budi, siti, agus] = DEMO_ACCOUNTS;
+
+const focused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
 
 describe('profile and password change', () => {
   const app = useApp();
@@ -47,6 +50,24 @@ describe('profile and password change', () => {
       email: 'siti.baru@example.com',
     });
     expect(await alertText(page)).toEqual({ title: 'success', text: 'Profil berhasil disimpan.' });
+  });
+
+  it("goes back from the password screen that a tap opened right after a field was edited, the focus on each screen's first field", async () => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, siti);
+    const profile = await openProfile(page);
+    await profile.phone.fill('081299998888');
+    await profile.changePassword.click();
+    const changing = page.locator('page-auth-change-password');
+    await expect.poll(() => changing.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+
+    // While the screens change, only the one in front offers its "Kembali": the profile's is no longer there to tap.
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect.poll(() => changing.count()).toBe(0);
+    await expect.poll(() => focused(profile.phone)).toBe(true);
+    await profile.changePassword.click();
+    await expect.poll(() => focused(textField(changing, 'Kata Sandi Baru'))).toBe(true);
   });
 
   it('changes the password kept on the phone for the current one of three saved accounts only', async () => {

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DemoAccount, DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { changePassword } from './account-screens';
+import { changePassword, endSession } from './account-screens';
 import { useApp } from './harness';
 import { signInScreen } from './screens';
 import { StoredData, decoded, readStoredData, savedEntries, secretsIn } from './stored-data';
@@ -230,6 +230,54 @@ export function reloadAtRandomMoments(reloads: number, accounts: readonly DemoAc
       console.log(
         `data safety: ${reloads} reloads (${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}), seed ${seed}`,
       );
+    }, 150_000);
+  });
+}
+
+/** How much slower than the machine the page runs: a busy phone's pace. */
+const CPU_SLOWDOWN = 6;
+
+/**
+ * Signs in and reloads at a seeded moment within `windowMs` after the home screen has appeared, on a page
+ * whose CPU is slowed down; after each reload the patient is still signed in, as the one who signed in.
+ */
+export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoAccount[], windowMs: number): void {
+  describe('the session when the app is stopped right after the home screen has appeared', () => {
+    const app = useApp();
+
+    it(`keeps the patient signed in through ${reloads} reloads on a slow page`, async () => {
+      const seed = Number(process.env['KAVONI_SEED'] ?? DEFAULT_SEED);
+      const random = randomFrom(seed);
+      const { page } = app;
+      const cpu = await page.context().newCDPSession(page);
+      await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const home = page.locator('page-main-menu');
+      const steps: string[] = [];
+      try {
+        await app.open();
+        for (let reload = 0; reload < reloads; reload++) {
+          const account = accounts[reload % accounts.length];
+          const login = await signInScreen(page).reach();
+          await login.fill(account.email, account.password);
+          await login.submit.click();
+          await home.waitFor({ state: 'visible' });
+          const delay = random.below(windowMs);
+          steps.push(`sign-in as ${account.email}, reload ${delay} ms after the home screen came`);
+          await page.waitForTimeout(delay);
+          await page.reload({ waitUntil: 'commit' });
+
+          await settle(page);
+          expect(await home.isVisible(), 'the home screen after the reload').toBe(true);
+          expect(sessionEmail(await readStoredData(page)), 'the signed-in account').toBe(account.email);
+          await endSession(app);
+        }
+      } catch (error) {
+        await app.screenshot('data-safety-session-failure').catch(() => undefined);
+        const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        throw new Error(
+          `${message}\nseed ${seed} (KAVONI_SEED replays it); last steps:\n  ${steps.slice(-3).join('\n  ')}`,
+        );
+      }
     }, 150_000);
   });
 }

@@ -5,7 +5,8 @@ import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsEnded, contrastRatio, findings } from './a11y';
 import { useApp } from './harness';
-import { alertText, signInScreen } from './screens';
+import { demoAccount } from './demo-data';
+import { alertText, signIn, signInScreen } from './screens';
 import { Site, builtApp, serveStatic } from './static-server';
 
 interface Release {
@@ -17,6 +18,7 @@ interface Release {
 }
 
 const HASHED_SCRIPT = /^(main|chunk|polyfills)-.+\.js$/;
+const BUDI = demoAccount('budi.santoso@example.com');
 const NETWORK_FAILURE = { title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' };
 
 function readRelease(root: string): Release {
@@ -47,13 +49,18 @@ function nextRelease(from: string): Release {
   return readRelease(root);
 }
 
-/** The one script of the release in `root` whose code matches `pattern`, as a path from "/". */
+/** The scripts of the release in `root` whose code matches `pattern`, as paths from "/". */
+function scriptsWith(root: string, pattern: RegExp): string[] {
+  return readdirSync(root)
+    .filter((name) => HASHED_SCRIPT.test(name) && pattern.test(readFileSync(join(root, name), 'utf8')))
+    .map((name) => `/${name}`);
+}
+
+/** The one script of the release in `root` whose code matches `pattern`. */
 function scriptWith(root: string, pattern: RegExp): string {
-  const found = readdirSync(root).filter(
-    (name) => HASHED_SCRIPT.test(name) && pattern.test(readFileSync(join(root, name), 'utf8')),
-  );
+  const found = scriptsWith(root, pattern);
   if (found.length !== 1) throw new Error(`${root}: ${found.length} scripts match ${pattern}`);
-  return `/${found[0]}`;
+  return found[0];
 }
 
 /** The entry script of the page's release, or null while the page is between documents. */
@@ -97,11 +104,18 @@ describe('a new release of the web app', () => {
   let resetScreen: string;
   /** The script that offers a new release, which the page fetches once it is idle. */
   let releaseOffer: string;
+  /** The parts that Ionic's elements import as they first need them: both screen transitions and the gesture. */
+  let ionicParts: string[];
 
   beforeAll(async () => {
     next = nextRelease(first.root);
     resetScreen = scriptWith(first.root, /page-auth-reset-password(?!-)/);
     releaseOffer = scriptWith(first.root, /Versi baru tersedia/);
+    ionicParts = scriptsWith(
+      first.root,
+      /export\{[^}]*\bas (createGesture|mdTransitionAnimation|iosTransitionAnimation)\b/,
+    );
+    expect(ionicParts).toHaveLength(3);
     server = await serveStatic(site);
   });
 
@@ -212,6 +226,34 @@ describe('a new release of the web app', () => {
     await forgotPassword(page).click();
     await expect.poll(() => page.locator('page-auth-reset-password').isVisible()).toBe(true);
   });
+
+  /** Whether the first screen's idle time fetched Ionic's parts, or the new release had taken them already. */
+  it.each<[string, () => string[]]>([
+    ['after its first screen fetched what comes next', () => []],
+    ['before its first screen could fetch what comes next', () => ionicParts],
+  ])(
+    'reaches a tab on the welcome screen that no worker answers, deployed %s: "MASUK" shows the sign-in screen, and the new release has a working side menu',
+    async (_, goneAtStart) => {
+      const { page } = app;
+      site.absent = (path) => path === '/sw.js' || goneAtStart().includes(path);
+      const partsAsked = Promise.all(
+        ionicParts.map((part) => page.waitForResponse((response) => new URL(response.url()).pathname === part)),
+      );
+      await page.goto(server.url);
+      await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+      await partsAsked;
+
+      site.root = next.root;
+      site.absent = (path) => path === '/sw.js';
+      await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
+      // Without its transition's code, the push would leave the sign-in screen's "Harap Tunggu..." for 40 s.
+      await signIn(page, BUDI);
+      await expect.poll(() => runningEntry(page)).toBe(next.entry);
+      await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Profil' }).click();
+      await expect.poll(() => page.locator('page-profile').isVisible()).toBe(true);
+    },
+  );
 
   it('says "Masalah Jaringan" once a reload did not bring a screen that the server lacks, and reloads no more', async () => {
     const { page } = app;

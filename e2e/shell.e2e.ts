@@ -1,9 +1,12 @@
-import { Locator } from 'playwright-core';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { useApp } from './harness';
 import { alertText, dismissAlert, markedAccounts, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
+import { builtApp } from './static-server';
 
 const [first, second] = DEMO_ACCOUNTS;
 
@@ -23,6 +26,26 @@ async function shownLines(box: Locator): Promise<number> {
       .map((rect) => Math.round(rect.top));
     return new Set(rows).size;
   });
+}
+
+/** The one script of the built app whose code matches `pattern`. */
+function scriptOfBuild(pattern: RegExp): string {
+  const root = builtApp();
+  const found = readdirSync(root).filter(
+    (name) => name.endsWith('.js') && pattern.test(readFileSync(join(root, name), 'utf8')),
+  );
+  if (found.length !== 1) throw new Error(`${found.length} scripts match ${pattern}`);
+  return found[0];
+}
+
+/** The page's requests to the hospital's servers that have not ended yet, the notice stream aside. */
+function requestsInFlight(page: Page): Set<Request> {
+  const open = new Set<Request>();
+  const toServers = (request: Request) => /^http:\/\/127\.0\.0\.1:871[01]\/(?!push\/)/.test(request.url());
+  page.on('request', (request) => toServers(request) && open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
 }
 
 /** Whether a tap at the middle of the control reaches it: within the window and under nothing else. */
@@ -281,6 +304,40 @@ describe('network loss', () => {
     });
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await context.setOffline(false);
+  });
+
+  it('makes the side menu once the network is back when the code it swipes by was lost right after the home screen came', async () => {
+    const { page, context } = app;
+    // Ionic's gesture, which its elements import as they first need it, as a first visit that no worker answers fetches it.
+    const gesture = `/${scriptOfBuild(/export\{[^}]*\bas createGesture\}/)}`;
+    let reachable = false;
+    await context.route(
+      (url) => url.pathname === gesture,
+      (route) => (reachable ? route.continue() : route.abort('internetdisconnected')),
+    );
+    const inFlight = requestsInFlight(page);
+    await app.open();
+    await signIn(page, first);
+    // The home screen's last replies have come: nothing that asks the servers is left to fail.
+    const home = page.locator('page-main-menu');
+    await expect.poll(() => home.locator('app-ended-appointment-card').isVisible()).toBe(true);
+    await expect.poll(() => home.locator('.news-slide').first().isVisible()).toBe(true);
+    await expect.poll(() => inFlight.size).toBe(0);
+
+    await context.setOffline(true);
+    reachable = true;
+    expect(await alertText(page)).toEqual({
+      title: 'Jaringan Tidak tersedia',
+      text: 'Harap Periksa Koneksi Anda dan Coba Kembali',
+    });
+    await dismissAlert(page);
+    await context.setOffline(false);
+
+    const menuButton = home.getByRole('button', { name: 'Buka menu' });
+    await expect.poll(() => menuButton.isVisible()).toBe(true);
+    await menuButton.click();
+    await page.locator('ion-menu ion-item', { hasText: 'Profil' }).click();
+    await expect.poll(() => page.locator('page-profile').isVisible()).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  Type,
   ViewContainerRef,
   computed,
   effect,
@@ -22,6 +23,7 @@ import { text } from '../providers/auth-service/reply';
 import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
 import { NavigationProvider } from '../providers/navigation/navigation';
 import { PageName, ParamsOf } from '../providers/navigation/pages';
+import { OnDemandCodeProvider } from '../providers/on-demand-code/on-demand-code';
 import { SavedAccountsProvider } from '../providers/saved-accounts/saved-accounts';
 import { UserRecord } from '../providers/records/user-record';
 import { SessionProvider } from '../providers/session/session';
@@ -58,6 +60,7 @@ export class MyApp implements AfterViewInit, MenuHost {
   private readonly savedAccounts = inject(SavedAccountsProvider);
   private readonly events = inject(AppEventsProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly code = inject(OnDemandCodeProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
@@ -191,35 +194,43 @@ export class MyApp implements AfterViewInit, MenuHost {
   }
 
   /**
-   * The menu comes with the first signed-in screen and stays for later ones. Its code is fetched at
-   * once, beside the screen's own, while the network that brings that screen is there; the menu is
-   * made once the screen is drawn.
+   * The menu comes with the first signed-in screen and stays for later ones. Its code is fetched with
+   * the first screen's idle time; made once the signed-in screen is drawn, or once the network that
+   * brings the code is back.
    */
   private async makeMenu(): Promise<void> {
     if (this.menuMade) return;
     this.menuMade = true;
-    try {
-      const [{ SideMenuComponent }] = await Promise.all([
-        import('./side-menu.component'),
-        new Promise((drawn) => whenIdle(() => drawn(undefined), { fallbackMs: 200 })),
-      ]);
-      this.menuSlot().createComponent(SideMenuComponent);
-    } catch {
-      // A release replaced on the server: the next screen that the patient opens reloads the app.
-      this.menuMade = false;
-    }
+    const [SideMenuComponent] = await Promise.all([
+      this.menuCode(),
+      new Promise((drawn) => whenIdle(() => drawn(undefined), { fallbackMs: 200 })),
+    ]);
+    this.menuSlot().createComponent(SideMenuComponent);
   }
 
-  /** The alert and toast code, and the offer of a new release, come once the first screen is drawn and the browser is idle. */
+  /** The menu's code with the Ionic gesture that it swipes by, so that the menu never meets it missing. */
+  private menuCode(): Promise<Type<unknown>> {
+    return this.code.retried(async () => {
+      const [{ SideMenuComponent }] = await Promise.all([import('./side-menu.component'), this.code.ionicParts()]);
+      return SideMenuComponent;
+    });
+  }
+
+  /**
+   * Once the first screen is drawn and the browser is idle: the code of the menu, of moving between screens,
+   * of alerts and toasts, and the offer of a new release.
+   */
   private loadTheRest(): void {
     const load = async () => {
       this.globalFunctions.prepare();
-      const { ReleaseUpdateProvider } = await import('../providers/release-update/release-update');
+      this.navigation.prefetchNavigation();
+      void this.menuCode();
+      const { ReleaseUpdateProvider } = await this.code.retried(
+        () => import('../providers/release-update/release-update'),
+      );
       this.injector.get(ReleaseUpdateProvider).watch();
     };
-    // A release replaced on the server before then takes these parts with it; the next screen that the
-    // patient opens then fails too, and reloads the app.
-    whenIdle(() => void load().catch(() => undefined), { fallbackMs: 200 });
+    whenIdle(() => void load(), { fallbackMs: 200 });
   }
 
   private subscribeToUserEvents(): void {

@@ -33,7 +33,36 @@ export class PageStackComponent {
     defineCustomElement();
     const element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
     element.delegate = screenDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    keepLeavingScreensInert(element);
   }
+}
+
+/**
+ * A screen that another covers or replaces is inert and hidden from screen readers from the moment the
+ * change starts: no tap, click or key reaches it. Ionic hides it only once the change has ended; until
+ * then both screens offered their controls (two "Kembali" buttons), and a tap could go to the leaving
+ * one. When the change has ended, completed or not (a swipe back given up), the screen that Ionic shows
+ * is let go.
+ */
+export function keepLeavingScreensInert(nav: HTMLElement): void {
+  const screenOf = (event: Event) =>
+    event.target instanceof HTMLElement && event.target.parentElement === nav ? event.target : null;
+  // Ionic's page events do not bubble: the stack hears them on their way down.
+  const capture = { capture: true };
+  nav.addEventListener('ionViewWillLeave', (event) => setLeaving(screenOf(event), true), capture);
+  nav.addEventListener('ionViewWillEnter', (event) => setLeaving(screenOf(event), false), capture);
+  nav.addEventListener('ionNavDidChange', () => {
+    for (const screen of Array.from(nav.children))
+      if (!screen.classList.contains('ion-page-hidden')) setLeaving(screen as HTMLElement, false);
+  });
+}
+
+function setLeaving(screen: HTMLElement | null, leaving: boolean): void {
+  if (!screen) return;
+  screen.inert = leaving;
+  // Ionic's own mark of a hidden screen, which it takes off a screen that comes back.
+  if (leaving) screen.setAttribute('aria-hidden', 'true');
+  else screen.removeAttribute('aria-hidden');
 }
 
 interface ShownScreen {

@@ -30,6 +30,7 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 import { BillCard, TelemedicineBills, billCardsOf } from '../../providers/hospital-api/telemedicine-bills';
 import { KeptTicket, KeptTicketProvider } from '../../providers/kept-ticket/kept-ticket';
 import { NavigationProvider } from '../../providers/navigation/navigation';
+import { OnDemandCodeProvider } from '../../providers/on-demand-code/on-demand-code';
 import {
   AppointmentRecord,
   EMPTY_APPOINTMENT,
@@ -102,6 +103,7 @@ export class MainMenuPage {
   private readonly calls = inject(ScreenCallProvider);
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly code = inject(OnDemandCodeProvider);
   private readonly session = inject(SessionProvider);
   private readonly credentials = inject(CredentialsProvider);
   private readonly events = inject(AppEventsProvider);
@@ -169,13 +171,17 @@ export class MainMenuPage {
   readonly tiles = POLYCLINIC_TILES;
 
   constructor() {
-    // Nobody pulls before the screen is drawn: the refresher's elements are made once the browser is idle.
+    // Nobody pulls before the screen is drawn: the refresher's elements are made once the browser is idle,
+    // and once the gesture that it pulls by is there (the network may have gone since the screen came).
     whenIdle(
-      () => {
-        addIcons({ arrowDownOutline });
-        defineRefresher();
-        defineRefresherContent();
-      },
+      () =>
+        void this.code
+          .retried(() => this.code.ionicParts())
+          .then(() => {
+            addIcons({ arrowDownOutline });
+            defineRefresher();
+            defineRefresherContent();
+          }),
       { fallbackMs: REFRESHER_WAIT_MS },
     );
   }

@@ -8,6 +8,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { OnDemandCodeProvider, keptOnceFetched } from '../on-demand-code/on-demand-code';
 
 export const LOADING_TIMEOUT_MS = 40000;
 
@@ -124,11 +125,10 @@ class LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionsProvider {
   private readonly loadingController = inject(LOADING_OVERLAYS);
-  private readonly loadAlerts = inject(ALERT_OVERLAYS);
-  private readonly loadToasts = inject(TOAST_OVERLAYS);
+  private readonly code = inject(OnDemandCodeProvider);
   // Alerts and toasts load with their first use, so that their elements stay out of the first bundle.
-  private alerts: Promise<AlertMaker> | null = null;
-  private toasts: Promise<ToastMaker> | null = null;
+  private readonly alertController = keptOnceFetched(inject(ALERT_OVERLAYS));
+  private readonly toastController = keptOnceFetched(inject(TOAST_OVERLAYS));
 
   /** The current loading overlay. */
   private loader: LoadingOverlay | null = null;
@@ -146,11 +146,12 @@ export class GlobalFunctionsProvider {
     this.loader = new LoadingOverlay(created);
   }
 
-  /** Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need the network. */
+  /**
+   * Fetches the alert and toast code ahead of need: the alert that reports a lost network must not need
+   * the network. A fetch that fails is tried again when the network comes back.
+   */
   prepare(): void {
-    // Nobody waits for it yet: code that the server no longer has fails again at the next screen, which reloads the app.
-    this.alertController().catch(() => undefined);
-    this.toastController().catch(() => undefined);
+    void this.code.retried(() => Promise.all([this.alertController(), this.toastController()]));
   }
 
   dismiss(): void {
@@ -240,16 +241,6 @@ export class GlobalFunctionsProvider {
     const toast = await (await this.toastController()).create(options);
     await toast.present();
     return toast;
-  }
-
-  private alertController(): Promise<AlertMaker> {
-    this.alerts ??= this.loadAlerts();
-    return this.alerts;
-  }
-
-  private toastController(): Promise<ToastMaker> {
-    this.toasts ??= this.loadToasts();
-    return this.toasts;
   }
 }
 

@@ -1,19 +1,33 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IONIC_PARTS } from '../on-demand-code/on-demand-code';
 import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
 import { NavigationProvider, PAGE_LOADERS, PageLoader } from './navigation';
 
 @Component({ template: '' })
 class HelpPage {}
 
-/** The shell's ion-nav, reduced to the stack that it shows. */
+// What a browser reports for a chunk of a release that the server no longer has.
+const gone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+/** The shell's ion-nav, reduced to the stack that it shows; `failing` makes its transitions fail as Ionic's do. */
 class FakeNav {
   readonly stack: unknown[] = [];
+  failing: Error | null = null;
   async setRoot(component: unknown) {
+    this.transition();
     this.stack.splice(0, this.stack.length, component);
   }
   async push(component: unknown) {
+    this.transition();
     this.stack.push(component);
+  }
+  async pop() {
+    this.transition();
+    this.stack.pop();
+  }
+  private transition() {
+    if (this.failing) throw this.failing;
   }
 }
 
@@ -28,15 +42,16 @@ describe('NavigationProvider, with one screen whose code cannot be fetched', () 
   let navigation: NavigationProvider;
   let nav: FakeNav;
   let recovery: RecordingRecovery;
+  let ionicParts: () => Promise<unknown>;
 
   beforeEach(() => {
-    // What a browser reports for a chunk of a release that the server no longer has.
-    const gone: PageLoader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    ionicParts = async () => undefined;
     const loaders: Partial<Record<string, PageLoader>> = { HelpPage: async () => HelpPage, FeedbackPage: gone };
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_LOADERS, useValue: loaders },
         { provide: ReleaseRecoveryProvider, useClass: RecordingRecovery },
+        { provide: IONIC_PARTS, useValue: () => ionicParts() },
       ],
     });
     navigation = TestBed.inject(NavigationProvider);
@@ -58,6 +73,25 @@ describe('NavigationProvider, with one screen whose code cannot be fetched', () 
 
       await navigation.push('HelpPage');
       expect(nav.stack).toEqual([HelpPage]);
+    },
+  );
+
+  it.each<[string, (navigation: NavigationProvider) => Promise<unknown>]>([
+    ['push', (navigation) => navigation.push('HelpPage')],
+    ['setRoot', (navigation) => navigation.setRoot('HelpPage')],
+    ['pop', (navigation) => navigation.pop()],
+  ])(
+    "%s: a transition that fails because Ionic's code for it is gone goes to the release recovery; another failure stays the caller's",
+    async (_, navigate) => {
+      nav.failing = new TypeError('Failed to fetch dynamically imported module');
+      ionicParts = gone;
+      await expect(navigate(navigation)).resolves.toBeUndefined();
+      expect(recovery.missing).toBe(1);
+
+      nav.failing = new Error('a screen that throws');
+      ionicParts = async () => undefined;
+      await expect(navigate(navigation)).rejects.toBe(nav.failing);
+      expect(recovery.missing).toBe(1);
     },
   );
 

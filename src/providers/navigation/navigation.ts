@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { OnDemandCodeProvider, keptOnceFetched } from '../on-demand-code/on-demand-code';
 import { ReleaseRecoveryProvider } from '../release-recovery/release-recovery';
 import { PageName, PageRoute, ParamsOf, ResultOf } from './pages';
 
@@ -17,15 +17,19 @@ export interface ModalResult<T> {
  * The app's one navigation stack (the shell's ion-nav) and its dialogs.
  * Screens are named, not imported, so that each loads on demand; operations
  * are applied in the order in which they were asked for, even when an earlier
- * screen is still loading. A screen whose code cannot be fetched is not shown: the
- * release recovery reloads the app or reports it.
+ * screen is still loading. A screen whose code cannot be fetched is not shown, and a transition
+ * whose code cannot be fetched ends: the release recovery reloads the app or reports it.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly loaders = inject(PAGE_LOADERS);
   private readonly injector = inject(Injector);
   private readonly recovery = inject(ReleaseRecoveryProvider);
-  private modals: Promise<ModalController> | null = null;
+  private readonly code = inject(OnDemandCodeProvider);
+  /** Ionic's dialog service; after a failed fetch the next dialog tries again. */
+  private readonly modalController = keptOnceFetched(() =>
+    import('./dialogs').then(({ dialogController }) => dialogController(this.injector)),
+  );
 
   private nav!: Promise<HTMLIonNavElement>;
   private attachNav!: (nav: HTMLIonNavElement) => void;
@@ -50,7 +54,7 @@ export class NavigationProvider {
       const screen = await this.load(page);
       if (!screen) return;
       this.root.set(page);
-      await nav.setRoot(screen, params);
+      await this.shown(nav.setRoot(screen, params));
     });
   }
 
@@ -62,7 +66,7 @@ export class NavigationProvider {
   pushRoute({ page, params }: PageRoute): Promise<void> {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
-      if (screen) await nav.push(screen, params);
+      if (screen) await this.shown(nav.push(screen, params));
     });
   }
 
@@ -78,6 +82,15 @@ export class NavigationProvider {
     this.modalController().catch(() => undefined);
   }
 
+  /**
+   * What moving between screens and opening dialogs needs beyond the screens' own code: Ionic's
+   * transitions and gestures, and the dialog service. Fetched while the network is there; a failed
+   * fetch is tried again when the network comes back.
+   */
+  prefetchNavigation(): void {
+    void this.code.retried(() => Promise.all([this.code.ionicParts(), this.modalController()]));
+  }
+
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
   topPage(): Promise<PageName | null> {
     return this.queue(async (nav) => {
@@ -87,7 +100,7 @@ export class NavigationProvider {
   }
 
   pop(): Promise<void> {
-    return this.queue(async (nav) => void (await nav.pop()));
+    return this.queue((nav) => this.shown(nav.pop()));
   }
 
   canGoBack(): Promise<boolean> {
@@ -109,18 +122,6 @@ export class NavigationProvider {
     return (await this.modalController()).dismiss(data);
   }
 
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('./dialogs').then(
-      ({ dialogController }) => dialogController(this.injector),
-      (error: unknown) => {
-        // The next dialog tries again.
-        this.modals = null;
-        throw error;
-      },
-    );
-    return this.modals;
-  }
-
   private async load(page: PageName): Promise<Type<unknown> | null> {
     const component = await this.fetched(this.loaders[page]());
     if (component) this.namesByClass.set(component, page);
@@ -134,6 +135,16 @@ export class NavigationProvider {
     } catch {
       this.recovery.screenCodeMissing();
       return null;
+    }
+  }
+
+  /** Ionic fetches a transition's code as it starts; when that code is gone, the release recovery takes over. */
+  private async shown(transition: Promise<unknown>): Promise<void> {
+    try {
+      await transition;
+    } catch (error) {
+      if ((await this.fetched(this.code.ionicParts())) === null) return;
+      throw error;
     }
   }
 

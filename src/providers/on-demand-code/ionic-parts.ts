@@ -1,0 +1,11 @@
+/**
+ * Ionic's elements import these parts of their own code only when they first need them: the gesture
+ * (the side menu's and the refresher's swipes, a dialog's) and the screen transitions of both looks.
+ * Imported here by the same files, they are fetched ahead, and those imports find them loaded.
+ */
+export const loadIonicParts = (): Promise<unknown> =>
+  Promise.all([
+    import('@ionic/core/components/p-D0YpjgON.js'),
+    import('@ionic/core/components/p-ls85vUWB.js'),
+    import('@ionic/core/components/p-DiqHxuia.js'),
+  ]);
