@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession, openProfile } from './account-screens';
 import { useApp } from './harness';
-import { alertText, closeAlert, signIn, signInScreen, textField } from './screens';
+import { alertText, closeAlert, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 
 const [budi, siti, agus] = DEMO_ACCOUNTS;
@@ -52,7 +52,7 @@ describe('profile and password change', () => {
     expect(await alertText(page)).toEqual({ title: 'success', text: 'Profil berhasil disimpan.' });
   });
 
-  it("goes back from the password screen that a tap opened right after a field was edited, the focus on each screen's first field", async () => {
+  it("goes back from the password screen that a tap opened right after a field was edited, the focus on each screen's title", async () => {
     const { page } = app;
     await app.open();
     await signIn(page, siti);
@@ -65,9 +65,10 @@ describe('profile and password change', () => {
     // While the screens change, only the one in front offers its "Kembali": the profile's is no longer there to tap.
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => changing.count()).toBe(0);
-    await expect.poll(() => focused(profile.phone)).toBe(true);
+    // After a tap the screen's title has the focus, not a field that would open the phone's keyboard.
+    await expect.poll(() => focused(profile.root.locator('ion-title'))).toBe(true);
     await profile.changePassword.click();
-    await expect.poll(() => focused(textField(changing, 'Kata Sandi Baru'))).toBe(true);
+    await expect.poll(() => focused(changing.locator('ion-title'))).toBe(true);
   });
 
   it('changes the password kept on the phone for the current one of three saved accounts only', async () => {

@@ -145,6 +145,8 @@ describe('the hub: days, clinics and late replies', () => {
     const focusedName = async () => (await focused(page)).name;
     const today = `Hari ini, ${dayName(TODAY)}`;
     await screen.calendar.getByRole('grid').waitFor();
+    // As a patient waits for "Harap Tunggu..." to go: while it shows, it holds the focus.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     // The control above the calendar: the heading's button to the next month.
     for (let tab = 0; tab < 15 && (await focusedName()) !== 'Bulan berikutnya'; tab++) await page.keyboard.press('Tab');
     expect(await focusedName()).toBe('Bulan berikutnya');
