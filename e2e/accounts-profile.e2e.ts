@@ -62,7 +62,9 @@ describe('profile and password change', () => {
     const changing = page.locator('page-auth-change-password');
     await expect.poll(() => changing.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
 
-    // While the screens change, only the one in front offers its "Kembali": the profile's is no longer there to tap.
+    // Once the change has begun (Ionic has told the profile it is leaving), only the screen in front offers its
+    // "Kembali": the profile's is no longer there to tap.
+    await expect.poll(() => profile.root.evaluate((screen) => (screen as HTMLElement).inert)).toBe(true);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => changing.count()).toBe(0);
     // After a tap the screen's title has the focus, not a field that would open the phone's keyboard.

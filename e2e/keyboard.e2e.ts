@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TODAY, clinicDay, daysBetween, demoAccount } from './demo-data';
-import { useApp } from './harness';
+import { Harness, useApp } from './harness';
 import { focusIsIn, focusIsOn, focused, focusedControl, tabTo } from './keyboard';
 import { dayName, toastText } from './screens';
 
@@ -30,6 +30,15 @@ async function overlaysGone(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
+/** A first visit: the welcome screen's "MASUK" leads to the sign-in screen's first field; Budi signs in. */
+async function signInFromWelcome(app: Harness): Promise<void> {
+  const { page } = app;
+  await app.open();
+  await tabTo(page, /^ion-button: MASUK$/);
+  await press(page, 'Enter');
+  await signInByKeyboard(page, BUDI);
+}
+
 /** Opens the side menu by its button, from wherever the focus is on the home screen. */
 async function openMenu(page: Page): Promise<void> {
   // The button shows once the menu is made, a moment after the first signed-in screen.
@@ -44,11 +53,7 @@ describe('the app with the keyboard alone', () => {
 
   it('signs in, reaches every tile and goes past the search bar, back and forth through screens', async () => {
     const { page } = app;
-    await app.open();
-    // The welcome screen first: its "MASUK" leads to the sign-in screen's first field.
-    await tabTo(page, /^ion-button: MASUK$/);
-    await press(page, 'Enter');
-    await signInByKeyboard(page, BUDI);
+    await signInFromWelcome(app);
 
     // Tab goes past the search bar without opening the dialog, to every tile.
     const passed = await tabTo(page, /^button: Layanan Kanker Terpadu$/);
@@ -145,10 +150,7 @@ describe('the app with the keyboard alone', () => {
 
   it('books a specialist visit through the calendar, the payment chooser and the terms, to the booked detail', async () => {
     const { page } = app;
-    await app.open();
-    await tabTo(page, /^ion-button: MASUK$/);
-    await press(page, 'Enter');
-    await signInByKeyboard(page, BUDI);
+    await signInFromWelcome(app);
 
     await tabTo(page, /^button: Klinik Spesialis$/);
     await press(page, 'Enter');

@@ -54,19 +54,18 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
       if (doc.activeElement === dialog) focusOn(dialog);
     });
   };
-  doc.addEventListener('pointerdown', onPointer, true);
-  doc.addEventListener('keydown', onKey, true);
-  nav.addEventListener('ionNavDidChange', afterNavigation);
-  doc.addEventListener('ionModalDidPresent', afterDialog);
-  for (const name of DISMISSED) doc.addEventListener(name, afterOverlay);
-  doc.addEventListener('ionDidClose', afterMenu);
+  const listeners: [EventTarget, string, EventListener][] = [
+    [doc, 'pointerdown', onPointer],
+    [doc, 'keydown', onKey],
+    [nav, 'ionNavDidChange', afterNavigation],
+    [doc, 'ionModalDidPresent', afterDialog],
+    ...DISMISSED.map((name): [EventTarget, string, EventListener] => [doc, name, afterOverlay]),
+    [doc, 'ionDidClose', afterMenu],
+  ];
+  // Captured, so that the kind of the last input is known before any control acts on it.
+  for (const [target, name, listener] of listeners) target.addEventListener(name, listener, true);
   return () => {
-    doc.removeEventListener('pointerdown', onPointer, true);
-    doc.removeEventListener('keydown', onKey, true);
-    nav.removeEventListener('ionNavDidChange', afterNavigation);
-    doc.removeEventListener('ionModalDidPresent', afterDialog);
-    for (const name of DISMISSED) doc.removeEventListener(name, afterOverlay);
-    doc.removeEventListener('ionDidClose', afterMenu);
+    for (const [target, name, listener] of listeners) target.removeEventListener(name, listener, true);
   };
 }
 
