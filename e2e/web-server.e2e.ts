@@ -1,6 +1,4 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from 'playwright-core';
@@ -16,14 +14,6 @@ const [patient] = DEMO_ACCOUNTS;
 const HASHED_SCRIPT = /<script src="((?:main|polyfills)-[A-Z0-9]{8}\.js)"/;
 const REVALIDATE = 'no-cache';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
 
 /** The directives of a policy header, by name. */
 function directives(policy: string | null): Record<string, string> {
@@ -50,7 +40,7 @@ describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
   // Before useApp's: its demo server answers the app's origin, nginx's.
   beforeAll(async () => {
     const root = builtApp();
-    nginx = await startNginx({ root, port: await freePort() });
+    nginx = await startNginx({ root, port: 0 });
     const index = await (await fetch(nginx.url)).text();
     script = HASHED_SCRIPT.exec(index)?.[1] ?? '';
     expect(script, 'a hashed script in index.html').not.toBe('');

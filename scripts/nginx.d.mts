@@ -1,6 +1,7 @@
 export function ensureNginx(): void;
 export function serverPolicy(buildPolicy: string): string;
 export function siteConfig(appDir: string): string;
+/** `port` 0: a free one. */
 export function startNginx(options: {
   root: string;
   port: number;

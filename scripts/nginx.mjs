@@ -2,7 +2,7 @@
 // in the foreground, on a loopback port, from a prefix of its own (pid, logs and temp files), unprivileged.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { isFree } from './dev-ports.mjs';
@@ -69,10 +69,12 @@ http {
 }
 
 /**
- * Starts nginx for the built app in `root` on 127.0.0.1:`port`, installing it first when it is missing and
- * we may (root); resolves once it accepts connections. `stop()` ends it and removes its prefix.
+ * Starts nginx for the built app in `root` on 127.0.0.1:`port` (0: a free one), installing it first when
+ * it is missing and we may (root); resolves once it accepts connections. `stop()` ends it and removes its
+ * prefix.
  */
-export async function startNginx({ root, port }) {
+export async function startNginx({ root, port: given }) {
+  const port = given === 0 ? await freePort() : given;
   installDebianPackage(...NGINX);
   const binary = nginxBinary();
   // Otherwise whatever listens there would pass for nginx.
@@ -100,6 +102,17 @@ export async function startNginx({ root, port }) {
     throw new Error(`nginx did not start on port ${port}: ${errors.trim()}`);
   }
   return { url: `http://127.0.0.1:${port}/`, stop, exited };
+}
+
+function freePort() {
+  return new Promise((done, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
 }
 
 /** Resolves once something accepts connections on 127.0.0.1:`port`. */
