@@ -131,13 +131,26 @@ describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
     }
   });
 
-  it('signs a patient in, within its policy', async () => {
+  it('signs a patient in, within its policies, which Chromium reads as meant', async () => {
     const { page } = app;
     const consoleErrors = await watchPolicy(page);
+    // Chromium ignores a feature it does not know, with a warning: the feature would stay allowed.
+    const permissionWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/Permissions-Policy|Unrecognized feature/i.test(message.text())) permissionWarnings.push(message.text());
+    });
     await app.open();
     await signIn(page, patient);
     await app.screenshot('nginx-home');
     expect(await violations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    expect(permissionWarnings).toEqual([]);
+    const allowed = await page.evaluate(() => {
+      const policy = (document as Document & { featurePolicy: { allowsFeature(name: string): boolean } }).featurePolicy;
+      return Object.fromEntries(
+        ['camera', 'geolocation', 'clipboard-write'].map((name) => [name, policy.allowsFeature(name)]),
+      );
+    });
+    expect(allowed).toEqual({ camera: false, geolocation: false, 'clipboard-write': true });
   });
 });
