@@ -32,6 +32,8 @@ export interface AppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** A browser profile kept on disk for each test, as a phone's or a desktop browser's is, to be read afterwards. */
   persistentProfile?: boolean;
+  /** The app's address, read once the file's servers start; the test run's static server by default. */
+  appUrl?: () => string;
 }
 
 const LAUNCH_OPTIONS = {
@@ -45,9 +47,10 @@ export function useApp(options: AppOptions = {}): Harness {
   let server: Awaited<ReturnType<typeof startDemoServer>>;
   const harness = {} as Harness;
   const errors: string[] = [];
+  const appUrl = () => options.appUrl?.() ?? inject('appUrl');
 
   beforeAll(async () => {
-    const appOrigins = [new URL(inject('appUrl')).origin];
+    const appOrigins = [new URL(appUrl()).origin];
     server = await startDemoServer({ appPort: 0, servicePort: 0, mode: 'test', now: testNow(), appOrigins });
     LAUNCH_OPTIONS.executablePath = inject('chromiumPath');
     browser = await chromium.launch(LAUNCH_OPTIONS);
@@ -101,7 +104,7 @@ export function useApp(options: AppOptions = {}): Harness {
       profileDir,
       control: callControl,
       open: async () => {
-        await page.goto(inject('appUrl'));
+        await page.goto(appUrl());
       },
       screenshot: async (name: string) => {
         mkdirSync('e2e/artifacts', { recursive: true });

@@ -1,8 +1,18 @@
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startNginx } from '../scripts/nginx.mjs';
 import { animationsEnded, contrastRatio, findings } from './a11y';
 import { useApp } from './harness';
 import { demoAccount } from './demo-data';
@@ -82,6 +92,8 @@ function workerState(page: Page) {
   }));
 }
 
+const releaseToast = (page: Page) => page.locator('ion-toast', { hasText: 'Versi baru tersedia' });
+
 /** The computed colours of the toast's text and button and of its ground. */
 function toastColours(page: Page) {
   return page.locator('ion-toast').evaluate((toast) => {
@@ -129,8 +141,6 @@ describe('a new release of the web app', () => {
     site.absent = undefined;
   });
 
-  const toast = (page: Page) => page.locator('ion-toast', { hasText: 'Versi baru tersedia' });
-
   /** Opens the first release and waits until its worker answers the page. */
   async function openFirstRelease(page: Page): Promise<void> {
     await page.goto(server.url);
@@ -168,11 +178,11 @@ describe('a new release of the web app', () => {
     async (name, meetRelease) => {
       const { page } = app;
       await openFirstRelease(page);
-      expect(await toast(page).count()).toBe(0);
+      expect(await releaseToast(page).count()).toBe(0);
 
       site.root = next.root;
       const tabs = [page, ...(await meetRelease(page))];
-      for (const tab of tabs) await expect.poll(() => toast(tab).isVisible()).toBe(true);
+      for (const tab of tabs) await expect.poll(() => releaseToast(tab).isVisible()).toBe(true);
       // Until the patient chooses, every tab keeps the old release.
       for (const tab of tabs) expect(await runningEntry(tab)).toBe(first.entry);
       expect(await workerState(page)).toMatchObject({ waiting: 'installed', caches: [first.cache, next.cache] });
@@ -189,12 +199,12 @@ describe('a new release of the web app', () => {
         expect(contrastRatio(button, ground), `${scheme} button`).toBeGreaterThanOrEqual(4.5);
       }
 
-      await toast(page).getByRole('button', { name: 'Muat Ulang' }).click();
+      await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();
       await expect.poll(() => runningEntry(page)).toBe(next.entry);
       await signInScreen(page).reach();
       // The old cache goes once the new worker has finished taking over, which the reload need not wait for.
       await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
-      expect(await toast(page).count()).toBe(0);
+      expect(await releaseToast(page).count()).toBe(0);
     },
   );
 
@@ -273,5 +283,52 @@ describe('a new release of the web app', () => {
     await app.screenshot('release-screen-missing');
     expect(loads).toBe(1);
     expect(await page.locator('page-auth-login').isVisible()).toBe(true);
+  });
+});
+
+describe('a new release of the web app behind nginx', () => {
+  const first = readRelease(builtApp());
+  let next: Release;
+  const host = mkdtempSync(join(tmpdir(), 'kavoni-host-'));
+  /** The folder that nginx serves: a link to the release deployed. */
+  const served = join(host, 'www');
+  let nginx: Awaited<ReturnType<typeof startNginx>>;
+
+  /** Deploys `release` as a host switches releases: one rename of the served folder's link. */
+  function deploy(release: Release): void {
+    const link = join(host, 'www.next');
+    symlinkSync(resolve(release.root), link);
+    renameSync(link, served);
+  }
+
+  beforeAll(async () => {
+    next = nextRelease(first.root);
+    deploy(first);
+    nginx = await startNginx({ root: served, port: 0 });
+  });
+
+  afterAll(async () => {
+    await nginx?.stop();
+    rmSync(host, { recursive: true, force: true });
+    if (next) rmSync(next.root, { recursive: true, force: true });
+  });
+
+  const app = useApp({ serviceWorkers: 'allow', appUrl: () => nginx.url });
+
+  it('reaches a tab of the old one that is reloaded as the toast "Versi baru tersedia"; "Muat Ulang" runs it', async () => {
+    const { page } = app;
+    await app.open();
+    await signInScreen(page).reach();
+    await expect.poll(() => workerState(page)).toMatchObject({ controlled: true, caches: [first.cache] });
+
+    deploy(next);
+    await page.reload();
+    await expect.poll(() => releaseToast(page).isVisible()).toBe(true);
+    expect(await runningEntry(page)).toBe(first.entry);
+
+    await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();
+    await expect.poll(() => runningEntry(page)).toBe(next.entry);
+    await signInScreen(page).reach();
+    await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
   });
 });

@@ -1,35 +1,17 @@
-import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { clinicDay } from './demo-data';
 import { useApp } from './harness';
+import { violations, watchPolicy } from './policy-watch';
 import { bookingCalendar, openMenuEntry, signIn, takeCalendarDay } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
 declare global {
   interface Window {
-    policyViolations: string[];
     injectedRan?: boolean;
   }
 }
-
-/** Every report of the page's Content-Security-Policy, from the first byte of each visit on. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) consoleErrors.push(message.text());
-  });
-  await page.context().addInitScript(() => {
-    window.policyViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  return consoleErrors;
-}
-
-const violations = (page: Page) => page.evaluate(() => window.policyViolations);
 
 describe('the Content-Security-Policy of the built app', () => {
   const app = useApp();

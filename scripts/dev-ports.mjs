@@ -38,7 +38,8 @@ export async function takenPorts(ports) {
   return taken;
 }
 
-function isFree(port) {
+/** Whether nothing listens on 127.0.0.1:`port`. */
+export function isFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));

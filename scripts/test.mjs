@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
+import { ensureNginx } from './nginx.mjs';
 import { browserStep, printRetried, readCounts, readRetried, serverStep } from './test-runs.mjs';
 
 // `--only=lint,unit` runs some of the steps, by name.
@@ -13,7 +14,11 @@ const only = process.argv
 
 console.log(`Node ${process.version}`);
 ensureInstalled();
-if (!only || only.includes('browser')) ensureChromium();
+if (!only || only.includes('browser')) {
+  ensureChromium();
+  // The browser tests serve the app with nginx too.
+  ensureNginx();
+}
 
 const RESULTS = '.test-results';
 

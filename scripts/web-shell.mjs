@@ -19,7 +19,8 @@ export function contentSecurityPolicy(settings) {
     `img-src 'self' ${origins(settings.Url)}`,
     `connect-src 'self' ${origins(settings.apiUrl, settings.newApiUrl, settings.pushUrl)}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    // The app has no <base>: nothing may move its relative addresses.
+    "base-uri 'none'",
   ].join('; ');
 }
 

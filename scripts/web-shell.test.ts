@@ -54,7 +54,7 @@ describe('the Content-Security-Policy', () => {
       expect(policy['script-src']).toEqual(["'self'"]);
       expect(policy['default-src']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
-      expect(policy['base-uri']).toEqual(["'self'"]);
+      expect(policy['base-uri']).toEqual(["'none'"]);
     },
   );
 });

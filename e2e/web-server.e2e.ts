@@ -1,0 +1,156 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startNginx } from '../scripts/nginx.mjs';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { useApp } from './harness';
+import { violations, watchPolicy } from './policy-watch';
+import { signIn } from './screens';
+import { builtApp, serveStatic } from './static-server';
+
+const [patient] = DEMO_ACCOUNTS;
+const HASHED_SCRIPT = /<script src="((?:main|polyfills)-[A-Z0-9]{8}\.js)"/;
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The directives of a policy header, by name. */
+function directives(policy: string | null): Record<string, string> {
+  return Object.fromEntries(
+    (policy ?? '').split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
+const REFUSED_FRAME = 'chrome-error://chromewebdata/';
+
+describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
+  let nginx: Awaited<ReturnType<typeof startNginx>>;
+  let script: string;
+  /**
+   * A page on another loopback port: another origin, which Chromium still lets frame loopback pages
+   * (it blocks public sites from framing them whatever the headers).
+   */
+  let framing: Awaited<ReturnType<typeof serveStatic>>;
+  const framingRoot = mkdtempSync(join(tmpdir(), 'kavoni-framing-'));
+
+  // Before useApp's: its demo server answers the app's origin, nginx's.
+  beforeAll(async () => {
+    const root = builtApp();
+    nginx = await startNginx({ root, port: 0 });
+    const index = await (await fetch(nginx.url)).text();
+    script = HASHED_SCRIPT.exec(index)?.[1] ?? '';
+    expect(script, 'a hashed script in index.html').not.toBe('');
+    framing = await serveStatic({ root: framingRoot });
+  });
+
+  afterAll(async () => {
+    await nginx?.stop();
+    await framing?.close();
+    rmSync(framingRoot, { recursive: true, force: true });
+  });
+
+  /** Opens the page of another origin framing `url`; resolves to the frame once it has navigated. */
+  async function frameFromElsewhere(page: Page, url: string) {
+    writeFileSync(
+      join(framingRoot, 'index.html'),
+      `<!doctype html><title>Elsewhere</title><iframe src="${url}" width="390" height="700"></iframe>`,
+    );
+    const framed = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+    await page.goto(framing.url);
+    return framed;
+  }
+
+  const app = useApp({ appUrl: () => nginx.url });
+
+  it.each<[string, () => string, { type: RegExp; cache: string }]>([
+    ['the index page', () => '', { type: /^text\/html/, cache: REVALIDATE }],
+    [
+      'a screen path without an extension, which opens the app',
+      () => 'beranda',
+      { type: /^text\/html/, cache: REVALIDATE },
+    ],
+    ['a hashed script', () => script, { type: /^application\/javascript/, cache: IMMUTABLE }],
+    ['the service worker', () => 'sw.js', { type: /^application\/javascript/, cache: REVALIDATE }],
+    ['the manifest', () => 'manifest.webmanifest', { type: /^application\/manifest\+json/, cache: REVALIDATE }],
+  ])('sends %s compressed with every security header', async (_, path, expected) => {
+    const response = await fetch(nginx.url + path(), { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(response.status).toBe(200);
+    const header = (name: string) => response.headers.get(name);
+    expect(header('content-type')).toMatch(expected.type);
+    expect(header('cache-control')).toBe(expected.cache);
+    expect(header('content-encoding')).toBe('gzip');
+    expect(header('x-content-type-options')).toBe('nosniff');
+    expect(header('referrer-policy')).toBe('no-referrer');
+    const permissions = header('permissions-policy') ?? '';
+    // Only the clipboard's writing ("Salin"), for the app itself; the camera and the rest for no one.
+    expect(permissions.match(/[a-z-]+=\([^)]+\)/g)).toEqual(['clipboard-write=(self)']);
+    expect(permissions).toContain('camera=()');
+    expect(directives(header('content-security-policy'))).toMatchObject({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'connect-src': "'self' http://127.0.0.1:8710 http://127.0.0.1:8711",
+      'frame-ancestors': "'none'",
+      'form-action': "'self'",
+      'base-uri': "'none'",
+      'object-src': "'none'",
+    });
+  });
+
+  it.each([
+    ['a missing hashed script', '/chunk-ABCDEFGH.js'],
+    ['a missing picture', '/assets/imgs/no-such-picture.png'],
+    ['a missing file in a screen path', '/beranda/main.js'],
+  ])('answers %s with a 404 that is not kept, never the index page', async (_, path) => {
+    const response = await fetch(new URL(path, nginx.url));
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBe(REVALIDATE);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await response.text()).not.toContain('<app-root>');
+  });
+
+  it.each<[string, () => string, boolean]>([
+    // The fault that the header mends: the test run's static server sends only the page's own policy.
+    [
+      'is drawn in the frame of a page of another origin when a static server without the headers serves it',
+      () => inject('appUrl'),
+      true,
+    ],
+    ['is not drawn there when nginx serves it', () => nginx.url, false],
+  ])('the app %s', async (_, url, drawn) => {
+    const frame = await frameFromElsewhere(app.page, url());
+    if (drawn) {
+      await expect.poll(() => frame.locator('page-auth-welcome, page-auth-login').count()).toBeGreaterThan(0);
+    } else {
+      // Chromium refuses the app and shows its error page in the frame instead.
+      expect(frame.url()).toBe(REFUSED_FRAME);
+      expect(await frame.locator('app-root').count()).toBe(0);
+    }
+  });
+
+  it('signs a patient in, within its policies, which Chromium reads as meant', async () => {
+    const { page } = app;
+    const consoleErrors = await watchPolicy(page);
+    // Chromium ignores a feature it does not know, with a warning: the feature would stay allowed.
+    const permissionWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/Permissions-Policy|Unrecognized feature/i.test(message.text())) permissionWarnings.push(message.text());
+    });
+    await app.open();
+    await signIn(page, patient);
+    await app.screenshot('nginx-home');
+    expect(await violations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(permissionWarnings).toEqual([]);
+    const allowed = await page.evaluate(() => {
+      const policy = (document as Document & { featurePolicy: { allowsFeature(name: string): boolean } }).featurePolicy;
+      return Object.fromEntries(
+        ['camera', 'geolocation', 'clipboard-write'].map((name) => [name, policy.allowsFeature(name)]),
+      );
+    });
+    expect(allowed).toEqual({ camera: false, geolocation: false, 'clipboard-write': true });
+  });
+});
