@@ -250,7 +250,9 @@ export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoA
       const random = randomFrom(seed);
       const { page } = app;
       const cpu = await page.context().newCDPSession(page);
-      await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // Under Debian's faketime (the dates run's moved machine clock) Chromium's throttled page never gets to
+      // run: the reloads then go at full speed.
+      if (!process.env['FAKETIME']) await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const home = page.locator('page-main-menu');
       const steps: string[] = [];
       try {

@@ -33,17 +33,25 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
     if (overlayUp(doc)) waitingScreen = screen;
     else focusOn(screen);
   };
+  // A screen that was there before the overlay gets its title back, not its first field: the focus left a field
+  // (a NIK looked up as it was left), and coming back to it would leave it once more.
   const giveBack = async (toMenuButton: boolean) => {
     const screen = await activeScreen();
     if (!screen || !focusLost(doc, screen)) return;
-    const menuButton =
-      toMenuButton && screen !== waitingScreen ? screen.querySelector<HTMLElement>('ion-menu-button') : null;
+    // A menu entry's screen may come in before the stack says so.
+    const arrived = screen === waitingScreen || (toMenuButton && screen !== screenUnderMenu);
     waitingScreen = null;
+    const menuButton = toMenuButton && !arrived ? screen.querySelector<HTMLElement>('ion-menu-button') : null;
     if (menuButton && isShown(menuButton)) focusControl(menuButton);
-    else focusOn(screen);
+    else if (arrived) focusOn(screen);
+    else focusScreen(screen, { field: false });
   };
   // Ionic gives the focus back to the opener once its overlay has left, after the event.
   const afterOverlay = () => setTimeout(() => void giveBack(false));
+  let screenUnderMenu: HTMLElement | null = null;
+  const beforeMenu = (event: Event) => {
+    if ((event.target as Element).matches('ion-menu')) void activeScreen().then((screen) => (screenUnderMenu = screen));
+  };
   const afterMenu = (event: Event) => {
     if ((event.target as Element).matches('ion-menu')) void giveBack(true);
   };
@@ -60,6 +68,7 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
     [nav, 'ionNavDidChange', afterNavigation],
     [doc, 'ionModalDidPresent', afterDialog],
     ...DISMISSED.map((name): [EventTarget, string, EventListener] => [doc, name, afterOverlay]),
+    [doc, 'ionWillOpen', beforeMenu],
     [doc, 'ionDidClose', afterMenu],
   ];
   // Captured, so that the kind of the last input is known before any control acts on it.
