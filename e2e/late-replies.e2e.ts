@@ -163,7 +163,16 @@ describe('a notice for another account saved on the phone', () => {
   const MOVED = 'Nomor antrian 8 sedang ditangani. 4 antrian lagi sebelum giliran Anda.';
 
   const screens: [string, (page: Page) => Promise<Locator>, boolean][] = [
-    ['the home screen', async (page) => page.locator('page-main-menu'), true],
+    [
+      'the home screen',
+      async (page) => {
+        // Its own first load has come, so that only the reload that a notice brings is counted.
+        await page.locator('page-main-menu app-appointment-card').waitFor();
+        await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+        return page.locator('page-main-menu');
+      },
+      true,
+    ],
     [
       'an appointment detail',
       async (page) => {
