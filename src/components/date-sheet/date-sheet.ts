@@ -53,7 +53,7 @@ export class DateSheetComponent {
   readonly dismissed = output<void>();
 
   /** Each column's element id, for its label. */
-  protected readonly ids = columnIds(++sheetCount);
+  private readonly ids = columnIds(++sheetCount);
   readonly picked = signal<PickedDate>({ day: 1, month: 1, year: 1990 });
 
   readonly years = computed(() => {
@@ -68,6 +68,33 @@ export class DateSheetComponent {
         dateText({ year, month, day: daysInMonth(year, month) }) >= this.min() &&
         dateText({ year, month, day: 1 }) <= this.max(),
     );
+  });
+  /** The three columns, each with its label, its options and the picked one. */
+  readonly columns = computed(() => {
+    const picked = this.picked();
+    const column = (part: keyof PickedDate, label: string, options: { value: number; label: string }[]) => ({
+      part,
+      label,
+      id: this.ids[part],
+      options: options.map((option) => ({ ...option, picked: option.value === picked[part] })),
+    });
+    return [
+      column(
+        'day',
+        'Tanggal',
+        this.days().map(({ day, label }) => ({ value: day, label })),
+      ),
+      column(
+        'month',
+        'Bulan',
+        this.months().map(({ month, name }) => ({ value: month, label: name })),
+      ),
+      column(
+        'year',
+        'Tahun',
+        this.years().map((year) => ({ value: year, label: String(year) })),
+      ),
+    ];
   });
   /** The days of the picked month within the range. */
   readonly days = computed(() => {
