@@ -269,7 +269,10 @@ export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoA
           await page.reload({ waitUntil: 'commit' });
 
           await settle(page);
-          expect(await home.isVisible(), 'the home screen after the reload').toBe(true);
+          // A slowed page on a busy machine may still be on its way from the sign-in screen to the home screen.
+          await expect
+            .poll(() => home.isVisible(), { message: 'the home screen after the reload', timeout: 15_000 })
+            .toBe(true);
           expect(sessionEmail(await readStoredData(page)), 'the signed-in account').toBe(account.email);
           await endSession(app);
         }
