@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { Locator, Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { animationsEnded, checkScreen } from './a11y';
 import { lastCode, openProfile, openReset, registerScreen, requestCode } from './account-screens';
-import { useApp } from './harness';
 import { dismissAlert, openAccountDialog, signIn, signInScreen } from './screens';
 
 const [budi] = DEMO_ACCOUNTS;
@@ -27,13 +26,11 @@ async function pasteInto(page: Page, field: Locator, text: string): Promise<void
 async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await animationsEnded(page);
   await pasteInto(page, field, text);
-  await expect.poll(() => field.inputValue()).toBe(text);
+  await expect(field).toHaveValue(text);
 }
 
-describe('accessibility of the account screens', () => {
-  const app = useApp();
-
-  it('takes pasted text in the NIK, password and code fields', async () => {
+test.describe('accessibility of the account screens', () => {
+  test('takes pasted text in the NIK, password and code fields', async ({ app }) => {
     const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const screen = await openReset(app);
@@ -43,7 +40,7 @@ describe('accessibility of the account screens', () => {
     const code = await requestCode(app, screen);
     // A whole code is taken at once: the new password shows.
     await pasteInto(page, code.input, await lastCode(app, BUDI_PHONE));
-    await expect.poll(() => page.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(page.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     await page.locator('page-modal-info').getByRole('button', { name: 'Tutup' }).click();
 
     const signInPage = await signInScreen(page).reach();
@@ -56,14 +53,14 @@ describe('accessibility of the account screens', () => {
     await paste(page, register.nik, budi.nik);
     await register.nik.blur();
     await registerLookUp;
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     for (const field of [register.password, register.passwordVerify]) await paste(page, field, 'Santoso78');
   });
 
-  it('welcome, sign-in with its alert, registration with its date picker', async () => {
+  test('welcome, sign-in with its alert, registration with its date picker', async ({ app }) => {
     const { page } = app;
     await app.open();
-    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+    await expect(page.getByText('Antri gak pake ribet')).toBeVisible();
     await checkScreen(page, 'welcome', { picture: true });
 
     const signInPage = await signInScreen(page).reach();
@@ -79,13 +76,13 @@ describe('accessibility of the account screens', () => {
     await checkScreen(page, 'register');
     await register.birthDate.click();
     const sheet = page.locator('ion-modal.date-sheet');
-    await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    await expect(sheet.getByRole('button', { name: 'Pilih' })).toBeVisible();
     await checkScreen(page, 'register-date-picker');
     await sheet.getByRole('button', { name: 'Batal' }).click();
     await sheet.waitFor({ state: 'hidden' });
   });
 
-  it('sign-in with the saved accounts to choose from', async () => {
+  test('sign-in with the saved accounts to choose from', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, budi);
@@ -96,7 +93,7 @@ describe('accessibility of the account screens', () => {
     await checkScreen(page, 'sign-in-saved-accounts', { picture: true });
   });
 
-  it('password reset: the NIK form, the code screen and the new password dialog', async () => {
+  test('password reset: the NIK form, the code screen and the new password dialog', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await checkScreen(page, 'reset');
@@ -106,24 +103,24 @@ describe('accessibility of the account screens', () => {
     await checkScreen(page, 'reset-code');
     await code.input.fill(await lastCode(app, BUDI_PHONE));
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(dialog.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     await checkScreen(page, 'reset-new-password');
   });
 
-  it('side menu, account dialog, profile and password change', async () => {
+  test('side menu, account dialog, profile and password change', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, budi);
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').getByText(budi.email).isVisible()).toBe(true);
+    await expect(page.locator('ion-menu').getByText(budi.email)).toBeVisible();
     await checkScreen(page, 'side-menu', { picture: true });
 
     await page.getByRole('button', { name: 'Pilih akun' }).click();
-    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('page-modal-switch').getByText('Aktif').isVisible()).toBe(true);
+    await expect(page.locator('page-modal-switch')).toBeVisible();
+    await expect(page.locator('page-modal-switch').getByText('Aktif')).toBeVisible();
     await checkScreen(page, 'account-dialog', { picture: true });
     await page.goBack();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await page.goBack();
 
     // A name and an address as long as the hospital's records hold, in place of the demo's short ones.
@@ -142,7 +139,7 @@ describe('accessibility of the account screens', () => {
     await checkScreen(page, 'profile', { picture: true });
     await profile.changePassword.click();
     const change = page.locator('page-auth-change-password');
-    await expect.poll(() => change.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+    await expect(change.getByText('Silakan memasukkan kata sandi baru.')).toBeVisible();
     await checkScreen(page, 'change-password');
   });
 });

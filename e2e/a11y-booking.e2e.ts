@@ -1,31 +1,30 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { clinicDay } from './demo-data';
-import { useApp } from './harness';
 import { chooseOption, openMenuEntry, signIn, takeCalendarDay } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
 async function back(page: Page, from: string) {
   await page.locator(`${from} ion-back-button`).click();
-  await expect.poll(() => page.locator(from).count()).toBe(0);
+  await expect(page.locator(from)).toHaveCount(0);
 }
 
-describe('accessibility of the booking screens', () => {
-  const app = useApp();
-
-  it('hub with its clinic chooser, doctor list, confirmation with its payment chooser, terms, booked detail', async () => {
+test.describe('accessibility of the booking screens', () => {
+  test('hub with its clinic chooser, doctor list, confirmation with its payment chooser, terms, booked detail', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);
     await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+    await expect(hub.locator('app-bookable-calendar')).toBeVisible();
     await checkScreen(page, 'booking-hub', { picture: true });
     await hub.locator('ion-select').click();
-    await expect.poll(() => page.locator('ion-alert').isVisible()).toBe(true);
+    await expect(page.locator('ion-alert')).toBeVisible();
     await checkScreen(page, 'clinic-chooser');
     await page.locator('ion-alert').getByRole('button', { name: 'Batal' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -37,36 +36,38 @@ describe('accessibility of the booking screens', () => {
     await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
     await checkScreen(page, 'doctor-list');
     // The hub's count toast would sit dimmed under the sheet's backdrop.
-    await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await list.locator('ion-footer ion-button').click();
     const sheet = page.locator('ion-modal.date-sheet');
-    await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    await expect(sheet.getByRole('button', { name: 'Pilih' })).toBeVisible();
     await checkScreen(page, 'doctor-list-date-picker');
     await sheet.getByRole('button', { name: 'Batal' }).click();
-    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await expect(sheet).toBeHidden();
 
     await list.locator('.practice').first().getByRole('button', { name: 'Ambil Antrian' }).click();
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     await checkScreen(page, 'confirmation', { picture: true });
     await confirm.locator('ion-select').click();
-    await expect.poll(() => page.locator('ion-alert').isVisible()).toBe(true);
+    await expect(page.locator('ion-alert')).toBeVisible();
     await checkScreen(page, 'payment-chooser');
     await page.locator('ion-alert').getByRole('button', { name: 'Batal' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
     const terms = page.locator('page-modal-agreement');
-    await expect.poll(() => terms.isVisible()).toBe(true);
+    await expect(terms).toBeVisible();
     await checkScreen(page, 'terms-dialog', { picture: true });
     await terms.getByText('Saya setuju').click();
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.isVisible()).toBe(true);
+    await expect(detail).toBeVisible();
     await checkScreen(page, 'booked-detail');
   });
 
-  it('schedule browsing: clinics, a clinic schedule, doctors, a doctor schedule; and the search dialog', async () => {
+  test('schedule browsing: clinics, a clinic schedule, doctors, a doctor schedule; and the search dialog', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);
@@ -97,7 +98,7 @@ describe('accessibility of the booking screens', () => {
 
     await page.locator('page-main-menu ion-searchbar').click();
     const search = page.locator('page-modal-search');
-    await expect.poll(() => search.isVisible()).toBe(true);
+    await expect(search).toBeVisible();
     await search.locator('ion-searchbar input').fill('anak');
     await search.locator('ion-searchbar input').press('Enter');
     await expect.poll(() => search.locator('ion-item').count()).toBeGreaterThan(0);

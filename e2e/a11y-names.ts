@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 /** Roles of the controls that a patient tells apart by their names. */
 const CONTROL = /^\s*- (button|link|menuitem|checkbox|radio|switch|tab|combobox|textbox|searchbox|gridcell) "([^"]+)"/;

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
-import { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { mainLandmarks, repeatedNames } from './a11y-names';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -32,8 +32,8 @@ export interface Finding {
  * fades would measure a half-transparent text) and every finite animation has ended.
  */
 export async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-  await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await animationsEnded(page);
 }
 

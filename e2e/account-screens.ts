@@ -1,6 +1,6 @@
-import { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { Harness } from './harness';
+import { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { Harness } from './fixtures';
 import { alertText, closeAlert, openMenuEntry, signInScreen, textField } from './screens';
 
 /** The registration screen's controls, found as a patient sees them. */
@@ -21,7 +21,7 @@ export function registerScreen(page: Page) {
     agreement: root.locator('ion-checkbox'),
     submit: root.getByRole('button', { name: 'DAFTAR' }),
     async reach() {
-      await expect.poll(() => root.getByText('PENDAFTARAN').isVisible()).toBe(true);
+      await expect(root.getByText('PENDAFTARAN')).toBeVisible();
       return screen;
     },
     /** Types into a field and leaves it, as a patient moving on to the next field. */
@@ -33,7 +33,7 @@ export function registerScreen(page: Page) {
       const lookUp = page.waitForResponse((response) => response.url().endsWith('/user/get-patient-by-nik'));
       await screen.type(screen.nik, nik);
       await lookUp;
-      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   };
   return screen;
@@ -82,7 +82,7 @@ export function resetScreen(page: Page) {
     numberButton: root.locator('ion-button.choice').nth(0),
     emailButton: root.locator('ion-button.choice').nth(1),
     async reach() {
-      await expect.poll(() => root.getByText('Reset Kata Sandi').isVisible()).toBe(true);
+      await expect(root.getByText('Reset Kata Sandi')).toBeVisible();
       return screen;
     },
     /** Types the NIK; a full one waits for its look-up. */
@@ -91,7 +91,7 @@ export function resetScreen(page: Page) {
         nik.length === 16 ? page.waitForResponse((response) => response.url().includes('/nik_kavoni/')) : null;
       await screen.nik.fill(nik);
       await lookUp;
-      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
     enabled: async () => ({
       number: (await screen.numberButton.getAttribute('aria-disabled')) !== 'true',
@@ -120,9 +120,7 @@ export async function lastCode(app: Harness, number: string): Promise<string> {
 export async function requestCode(app: Harness, screen: ReturnType<typeof resetScreen>) {
   await screen.numberButton.click();
   const code = app.page.locator('page-auth-reset-password-verifycode-page');
-  await expect
-    .poll(() => code.getByText('Silahkan Masukkan Kode Verifikasi yang Telah Dikirim ke').isVisible())
-    .toBe(true);
+  await expect(code.getByText('Silahkan Masukkan Kode Verifikasi yang Telah Dikirim ke')).toBeVisible();
   return { root: code, input: textField(code, 'Kode verifikasi') };
 }
 
@@ -136,9 +134,9 @@ export async function openProfile(page: Page) {
   const profile = page.waitForResponse((response) => response.url().endsWith('/patient/profile'));
   await openMenuEntry(page, 'Profil', 'Akun');
   const root = page.locator('page-profile');
-  await expect.poll(() => root.getByText('untuk di-scan di rumah sakit').isVisible()).toBe(true);
+  await expect(root.getByText('untuk di-scan di rumah sakit')).toBeVisible();
   const record = ((await (await profile).json()) as { data: { patient: Record<string, unknown> } }).data.patient;
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return {
     root,
     record,
@@ -152,7 +150,7 @@ export async function openProfile(page: Page) {
 /** Changes the password on "Reset Kata Sandi" (from the profile) and goes back with "Kembali". */
 export async function changePassword(page: Page, password: string, again = password): Promise<void> {
   const root = page.locator('page-auth-change-password');
-  await expect.poll(() => root.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+  await expect(root.getByText('Silakan memasukkan kata sandi baru.')).toBeVisible();
   for (const [label, value] of [
     ['Kata Sandi Baru', password],
     ['Ulangi Kata Sandi', again],

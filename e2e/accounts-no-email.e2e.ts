@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { registerNewcomer } from './account-screens';
-import { useApp } from './harness';
 import { markedAccounts, openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, savedEntries } from './stored-data';
 
@@ -8,15 +7,15 @@ import { readStoredData, savedEntries } from './stored-data';
 const RINI = { nik: '3598015505000007', name: 'Rini Lestari', phone: '081277700101', password: 'Rini2000ok' };
 const TARI = { nik: '3598016606000005', name: 'Tari Wulandari', phone: '081277700102', password: 'Tari2000ok' };
 
-describe('an account without an e-mail address', () => {
-  const app = useApp();
-
+test.describe('an account without an e-mail address', () => {
   /** The saved accounts as stored: e-mail and NIK of each, in order. */
   const saved = async () =>
     savedEntries(await readStoredData(app.page)).map(({ email, nik }) => ({ email, nik: nik ?? null }));
   const menuName = () => app.page.locator('ion-menu .menu-user strong');
 
-  it('signs in by NIK, is saved beside another such account, switches, renews and signs out alone', async () => {
+  test('signs in by NIK, is saved beside another such account, switches, renews and signs out alone', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     for (const newcomer of [RINI, TARI]) await registerNewcomer(page, newcomer);
@@ -39,11 +38,11 @@ describe('an account without an e-mail address', () => {
       .toEqual(['Tambah Pengguna', RINI.name, `${TARI.name}\nAktif`]);
     expect(await markedAccounts(both)).toEqual([`${TARI.name}\nAktif`]);
     await both.getByRole('button', { name: RINI.name }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     const switched = await openAccountDialog(page);
     await expect.poll(() => markedAccounts(switched)).toEqual([`${RINI.name}\nAktif`]);
     await switched.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await expect.poll(saved).toEqual([
       { email: '', nik: RINI.nik },
       { email: '', nik: TARI.nik },
@@ -63,7 +62,7 @@ describe('an account without an e-mail address', () => {
       { email: '', nik: TARI.nik },
       { email: '', nik: RINI.nik },
     ]);
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
 
     await openMenuEntry(page, 'Keluar');
     await signInScreen(page).reach();
@@ -71,7 +70,7 @@ describe('an account without an e-mail address', () => {
     await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([TARI.name]);
 
     await page.locator('.account', { hasText: TARI.name }).click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     const last = await openAccountDialog(page);
     expect(await menuName().innerText()).toBe(TARI.name);
     await expect.poll(() => markedAccounts(last)).toEqual([`${TARI.name}\nAktif`]);

@@ -1,8 +1,7 @@
-import { Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession, openProfile } from './account-screens';
-import { useApp } from './harness';
 import { alertText, closeAlert, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 
@@ -10,10 +9,10 @@ const [budi, siti, agus] = DEMO_ACCOUNTS;
 
 const focused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
 
-describe('profile and password change', () => {
-  const app = useApp();
-
-  it('shows the record with the NIK as QR code and sends it back whole with the new contact data', async () => {
+test.describe('profile and password change', () => {
+  test('shows the record with the NIK as QR code and sends it back whole with the new contact data', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, siti);
@@ -27,7 +26,7 @@ describe('profile and password change', () => {
         )
         .toContain(value);
     }
-    await expect.poll(() => profile.root.locator('app-qr-code svg').isVisible()).toBe(true);
+    await expect(profile.root.locator('app-qr-code svg')).toBeVisible();
     await app.screenshot('profile');
 
     await profile.email.fill('');
@@ -36,7 +35,7 @@ describe('profile and password change', () => {
       title: 'Peringatan',
       text: 'Data tidak valid, Mohon periksa kembali dan lengkapi.',
     });
-    await expect.poll(() => profile.root.getByText('Harap memasukkan email yang valid.').isVisible()).toBe(true);
+    await expect(profile.root.getByText('Harap memasukkan email yang valid.')).toBeVisible();
     await app.screenshot('profile-refused');
     await closeAlert(page, 'Kembali');
 
@@ -52,7 +51,9 @@ describe('profile and password change', () => {
     expect(await alertText(page)).toEqual({ title: 'success', text: 'Profil berhasil disimpan.' });
   });
 
-  it("goes back from the password screen that a tap opened right after a field was edited, the focus on each screen's title", async () => {
+  test("goes back from the password screen that a tap opened right after a field was edited, the focus on each screen's title", async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, siti);
@@ -60,20 +61,20 @@ describe('profile and password change', () => {
     await profile.phone.fill('081299998888');
     await profile.changePassword.click();
     const changing = page.locator('page-auth-change-password');
-    await expect.poll(() => changing.getByText('Silakan memasukkan kata sandi baru.').isVisible()).toBe(true);
+    await expect(changing.getByText('Silakan memasukkan kata sandi baru.')).toBeVisible();
 
     // Once the change has begun (Ionic has told the profile it is leaving), only the screen in front offers its
     // "Kembali": the profile's is no longer there to tap.
     await expect.poll(() => profile.root.evaluate((screen) => (screen as HTMLElement).inert)).toBe(true);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await expect.poll(() => changing.count()).toBe(0);
+    await expect(changing).toHaveCount(0);
     // After a tap the screen's title has the focus, not a field that would open the phone's keyboard.
     await expect.poll(() => focused(profile.root.locator('ion-title'))).toBe(true);
     await profile.changePassword.click();
     await expect.poll(() => focused(changing.locator('ion-title'))).toBe(true);
   });
 
-  it('changes the password kept on the phone for the current one of three saved accounts only', async () => {
+  test('changes the password kept on the phone for the current one of three saved accounts only', async ({ app }) => {
     const { page } = app;
     await app.open();
     for (const account of [budi, siti, agus]) {
@@ -102,7 +103,7 @@ describe('profile and password change', () => {
     await expect.poll(() => page.locator('ion-alert .alert-message').textContent()).toBe('Kata sandi berhasil diubah.');
     await app.screenshot('change-password-done');
     await closeAlert(page, 'Kembali');
-    await expect.poll(() => profile.root.isVisible()).toBe(true);
+    await expect(profile.root).toBeVisible();
 
     const after = await sealed();
     const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
@@ -113,6 +114,6 @@ describe('profile and password change', () => {
     const screen = await signInScreen(page).reach();
     await screen.fill(siti.email, 'Baru2026ok');
     await screen.submit.click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 });

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { openRegister, pickOption, registerScreen } from './account-screens';
 import { alertText, closeAlert, signInScreen } from './screens';
 
@@ -9,10 +8,10 @@ const SUMARNI = { nik: '3508044302580001', email: 'sumarni@example.com', passwor
 const NEWCOMER_NIK = '3598010101000009';
 const [budi] = DEMO_ACCOUNTS;
 
-describe('registration', () => {
-  const app = useApp();
-
-  it('fills the form from the hospital record, registers, and returns to the welcome screen to sign in', async () => {
+test.describe('registration', () => {
+  test('fills the form from the hospital record, registers, and returns to the welcome screen to sign in', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await page.locator('page-auth-welcome').getByRole('button', { name: 'DAFTAR' }).click();
@@ -50,22 +49,22 @@ describe('registration', () => {
     await app.screenshot('register-success');
     await closeAlert(page, 'OK');
 
-    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('page-auth-register').count()).toBe(0);
+    await expect(page.getByText('Antri gak pake ribet')).toBeVisible();
+    await expect(page.locator('page-auth-register')).toHaveCount(0);
     const signIn = await signInScreen(page).reach();
     await signIn.fill(SUMARNI.email, SUMARNI.password);
     await signIn.submit.click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 
-  it('picks the birth date in day, month and year columns, accepted only with "Pilih"', async () => {
+  test('picks the birth date in day, month and year columns, accepted only with "Pilih"', async ({ app }) => {
     const { page } = app;
     const screen = await openRegister(app);
     expect(await screen.birthDate.innerText()).toContain('01/01/1990');
 
     await screen.birthDate.click();
     const sheet = page.locator('ion-modal.date-sheet');
-    await expect.poll(() => sheet.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    await expect(sheet.getByRole('button', { name: 'Pilih' })).toBeVisible();
     const months = sheet.getByLabel('Bulan', { exact: true }).locator('option');
     expect((await months.allInnerTexts()).map((name) => name.trim())).toEqual([
       'januari',
@@ -99,7 +98,7 @@ describe('registration', () => {
     expect(await page.locator('page-auth-register').count()).toBe(1);
   });
 
-  it('warns "Peringatan" with the first missing item, in the order of the checks', async () => {
+  test('warns "Peringatan" with the first missing item, in the order of the checks', async ({ app }) => {
     const { page } = app;
     const screen = await openRegister(app);
     const steps: [string, () => Promise<void>][] = [
@@ -131,7 +130,9 @@ describe('registration', () => {
     expect(await alertText(page)).toMatchObject({ title: 'Berhasil' });
   });
 
-  it('sends nothing and says nothing for two empty password fields, but shows what is wrong inline', async () => {
+  test('sends nothing and says nothing for two empty password fields, but shows what is wrong inline', async ({
+    app,
+  }) => {
     const { page } = app;
     const screen = await openRegister(app);
     await screen.typeNik(NEWCOMER_NIK);
@@ -152,17 +153,17 @@ describe('registration', () => {
     await screen.type(screen.nik, NEWCOMER_NIK.slice(0, 15));
     await screen.type(screen.phone, 'nomor');
     await screen.type(screen.password, 'tanpaangka');
-    await expect.poll(() => screen.root.getByText('Harap memasukkan data yang valid.').count()).toBe(2);
-    await expect
-      .poll(() => screen.root.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka').count())
-      .toBe(1);
+    await expect(screen.root.getByText('Harap memasukkan data yang valid.')).toHaveCount(2);
+    await expect(
+      screen.root.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka'),
+    ).toHaveCount(1);
     // Checked after the edits that followed the tap: an alert or a request from it would be here by now.
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(requests.filter((url) => url.endsWith('/user/submit-register-user'))).toEqual([]);
     await app.screenshot('register-inline-messages');
   });
 
-  it("shows the server's two field messages in their order, and keeps the form", async () => {
+  test("shows the server's two field messages in their order, and keeps the form", async ({ app }) => {
     const { page } = app;
     const screen = await openRegister(app);
     await screen.typeNik(NEWCOMER_NIK);

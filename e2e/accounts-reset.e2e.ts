@@ -1,17 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { lastCode, openReset, requestCode } from './account-screens';
-import { useApp } from './harness';
 import { alertText, closeAlert, signInScreen, toastText } from './screens';
 
 const [budi] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
 const JOKO_NIK = '3513182506700002';
 
-describe('password reset by one-time code', () => {
-  const app = useApp();
-
-  it('sends a code to the masked number, resets on the right code, and "Tutup" leaves a fresh sign-in', async () => {
+test.describe('password reset by one-time code', () => {
+  test('sends a code to the masked number, resets on the right code, and "Tutup" leaves a fresh sign-in', async ({
+    app,
+  }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(budi.nik);
@@ -23,12 +22,12 @@ describe('password reset by one-time code', () => {
     const code = await requestCode(app, screen);
     expect(await toastText(page)).toBe('Permintaan nomor unik telah dikirm.');
     expect(await code.root.getByText('081 -XxxX- 801').isVisible()).toBe(true);
-    await expect.poll(() => code.root.getByText(/^Kode akan kedaluwarsa dalam \d+ detik$/).isVisible()).toBe(true);
+    await expect(code.root.getByText(/^Kode akan kedaluwarsa dalam \d+ detik$/)).toBeVisible();
     await app.screenshot('reset-code');
 
     await code.input.fill(await lastCode(app, BUDI_PHONE));
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(dialog.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     const description = (await dialog.locator('.description').textContent()) ?? '';
     expect(description).toMatch(
       new RegExp(
@@ -39,14 +38,14 @@ describe('password reset by one-time code', () => {
     await dialog.getByRole('button', { name: 'Tutup' }).click();
 
     const signIn = await signInScreen(page).reach();
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await page.locator('page-auth-reset-password, page-auth-reset-password-verifycode-page').count()).toBe(0);
     await signIn.fill(budi.email, description.split('\n').at(-1) ?? '');
     await signIn.submit.click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 
-  it('refuses a wrong code and makes no reset', async () => {
+  test('refuses a wrong code and makes no reset', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(budi.nik);
@@ -62,16 +61,14 @@ describe('password reset by one-time code', () => {
     expect(resets).toEqual([]);
   });
 
-  it('refuses the right code once the countdown has run out', async () => {
+  test('refuses the right code once the countdown has run out', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(budi.nik);
     const code = await requestCode(app, screen);
 
     await page.clock.runFor(300_000);
-    await expect
-      .poll(() => code.root.getByText('Kode telah kedaluwarsa silahkan perbaharui kode').isVisible())
-      .toBe(true);
+    await expect(code.root.getByText('Kode telah kedaluwarsa silahkan perbaharui kode')).toBeVisible();
     await code.input.fill(await lastCode(app, BUDI_PHONE));
 
     expect(await toastText(page)).toBe('Maaf kode telah kedaluwarsa, silahkan perbaharui kode');
@@ -95,7 +92,7 @@ describe('password reset by one-time code', () => {
     expect(lookUps).toEqual([expect.stringContaining(`/nik_kavoni/${budi.nik}`)]);
   });
 
-  it('offers neither button to a patient without a usable number or address', async () => {
+  test('offers neither button to a patient without a usable number or address', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(JOKO_NIK);
@@ -105,7 +102,7 @@ describe('password reset by one-time code', () => {
     await app.screenshot('reset-no-usable-contact');
   });
 
-  it('says so for a NIK that is not on record', async () => {
+  test('says so for a NIK that is not on record', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik('3598010101000009');
@@ -114,7 +111,7 @@ describe('password reset by one-time code', () => {
     expect(await screen.enabled()).toEqual({ number: false, email: false });
   });
 
-  it('asks the app server to reset by e-mail and stays', async () => {
+  test('asks the app server to reset by e-mail and stays', async ({ app }) => {
     const { page } = app;
     const screen = await openReset(app);
     await screen.typeNik(budi.nik);
@@ -132,7 +129,7 @@ describe('password reset by one-time code', () => {
     expect(messages).toHaveLength(1);
   });
 
-  it('stays with "Data tidak valid" when the gateway refuses the number', async () => {
+  test('stays with "Data tidak valid" when the gateway refuses the number', async ({ app }) => {
     const { page } = app;
     await app.control('/faults', {
       server: 'service',

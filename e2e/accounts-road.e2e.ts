@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import {
   changePassword,
   endSession,
@@ -8,7 +8,6 @@ import {
   requestCode,
   resetScreen,
 } from './account-screens';
-import { useApp } from './harness';
 import { closeAlert, signIn, signInScreen } from './screens';
 
 const WULAN = {
@@ -19,10 +18,8 @@ const WULAN = {
   password: 'Wulan2000',
 };
 
-describe("a new patient's account", () => {
-  const app = useApp();
-
-  it('registers, signs in, changes the password, forgets it and resets it by a code', async () => {
+test.describe("a new patient's account", () => {
+  test('registers, signs in, changes the password, forgets it and resets it by a code', async ({ app }) => {
     const { page } = app;
     await app.open();
     await registerNewcomer(page, WULAN);
@@ -33,7 +30,7 @@ describe("a new patient's account", () => {
     await profile.changePassword.click();
     await changePassword(page, 'Sari2026baru');
     await closeAlert(page, 'Kembali');
-    await expect.poll(() => profile.root.isVisible()).toBe(true);
+    await expect(profile.root).toBeVisible();
 
     await endSession(app);
     await signInScreen(page).reach();
@@ -43,7 +40,7 @@ describe("a new patient's account", () => {
     const code = await requestCode(app, reset);
     await code.input.fill(await lastCode(app, WULAN.phone));
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(dialog.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     const newPassword = ((await dialog.locator('.description').textContent()) ?? '').split('\n').at(-1) ?? '';
     await dialog.getByRole('button', { name: 'Tutup' }).click();
 

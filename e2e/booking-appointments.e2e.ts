@@ -1,24 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { closeAlert, openMenuEntry, signIn } from './screens';
 
 const account = (name: string) => DEMO_ACCOUNTS.find((candidate) => candidate.name === name)!;
 const CANCEL = '/api/v1/appointment/cancel';
 
-describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', () => {
-  const app = useApp();
-
+test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', () => {
   async function openList(name: string) {
     await app.open();
     await signIn(app.page, account(name));
     await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
     const list = app.page.locator('page-appointment-list');
-    await expect.poll(() => list.locator('.entry:not(.placeholder), .empty').first().isVisible()).toBe(true);
+    await expect(list.locator('.entry:not(.placeholder), .empty').first()).toBeVisible();
     return list;
   }
 
-  it('lists every ongoing appointment and opens its detail with queue, doctor and payment', async () => {
+  test('lists every ongoing appointment and opens its detail with queue, doctor and payment', async ({ app }) => {
     const { page } = app;
     const list = await openList('Agus Prasetyo');
     const entries = list.locator('.entry:not(.placeholder)');
@@ -30,7 +27,7 @@ describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', 
 
     await entries.first().click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.isVisible()).toBe(true);
+    await expect(detail).toBeVisible();
     expect(await detail.locator('ion-title').innerText()).toMatch(/^Jantung dan Pembuluh Darah \d{1,2}\/\d{2}\/\d{2}$/);
     expect(await detail.locator('.queue').innerText()).toContain('Antrian belum dimulai');
     expect(await detail.innerText()).toContain('Dokter yang menangani');
@@ -38,22 +35,22 @@ describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', 
     await app.screenshot('appointment-detail');
 
     await detail.locator('ion-back-button').click();
-    await expect.poll(() => list.locator('.entry:not(.placeholder)').count()).toBe(2);
+    await expect(list.locator('.entry:not(.placeholder)')).toHaveCount(2);
   });
 
-  it('says so when there is no ongoing appointment', async () => {
+  test('says so when there is no ongoing appointment', async ({ app }) => {
     const list = await openList('Ani Susilowati');
 
     expect(await list.locator('.empty').innerText()).toContain('Anda Tidak Memiliki Antrian Aktif');
     await app.screenshot('appointment-list-empty');
   });
 
-  it('a telemedicine appointment shows the virtual account and no queue', async () => {
+  test('a telemedicine appointment shows the virtual account and no queue', async ({ app }) => {
     const { page } = app;
     const list = await openList('Siti Rahayu');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.locator('.va').first().isVisible()).toBe(true);
+    await expect(detail.locator('.va').first()).toBeVisible();
 
     expect(await detail.locator('.queue').count()).toBe(0);
     expect(await detail.innerText()).toMatch(/Nomor Virtual Account\s+8818\d+/);
@@ -73,7 +70,7 @@ describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', 
     const list = await openList('Agus Prasetyo');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.isVisible()).toBe(true);
+    await expect(detail).toBeVisible();
     if (refusal) {
       await app.control('/faults', {
         server: 'app',
@@ -95,18 +92,18 @@ describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', 
     expect(await outcome.locator('.alert-message').innerText()).toBe(text);
     await closeAlert(page, 'Selesai');
 
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
-    await expect.poll(() => page.locator('page-appointment-list .entry:not(.placeholder)').count()).toBe(left);
+    await expect(page.locator('page-appointment-list .entry:not(.placeholder)')).toHaveCount(left);
   });
 
-  it('"Tidak" keeps the appointment and sends nothing', async () => {
+  test('"Tidak" keeps the appointment and sends nothing', async ({ app }) => {
     const { page } = app;
     const list = await openList('Agus Prasetyo');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.isVisible()).toBe(true);
+    await expect(detail).toBeVisible();
     let cancels = 0;
     page.on('request', (request) => void (new URL(request.url()).pathname === CANCEL && cancels++));
 

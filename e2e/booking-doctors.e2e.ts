@@ -1,8 +1,7 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TODAY, TOMORROW, clinicDay, demoData } from './demo-data';
-import { useApp } from './harness';
 import { pickOption } from './account-screens';
 import { alertText, takeCalendarDay, chooseOption, dismissAlert, requestsTo, signIn } from './screens';
 
@@ -20,9 +19,7 @@ function bookings(page: Page): Record<string, unknown>[] {
   return sent;
 }
 
-describe('booking a doctor from the home tiles, through the day practices', () => {
-  const app = useApp();
-
+test.describe('booking a doctor from the home tiles, through the day practices', () => {
   /** Home tile → hub → the clinic → the day → "Lihat Jadwal" → DoctorListPage. */
   async function openDoctorList(account: typeof budi, tile: string, clinic: string | null, day: string) {
     const { page } = app;
@@ -30,10 +27,10 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await signIn(page, account);
     await page.locator('page-main-menu .tile', { hasText: tile }).click();
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+    await expect(hub.locator('app-bookable-calendar')).toBeVisible();
     if (clinic) {
       await chooseOption(page, hub.locator('ion-select'), clinic);
-      await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+      await expect(hub.locator('app-bookable-calendar')).toBeVisible();
     }
     await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
@@ -54,16 +51,18 @@ describe('booking a doctor from the home tiles, through the day practices', () =
   async function openTerms(confirm: ReturnType<Page['locator']>) {
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
     const terms = app.page.locator('page-modal-agreement');
-    await expect.poll(() => terms.isVisible()).toBe(true);
+    await expect(terms).toBeVisible();
     return terms;
   }
 
   async function closeTerms(terms: ReturnType<Page['locator']>) {
     await terms.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => terms.count()).toBe(0);
+    await expect(terms).toHaveCount(0);
   }
 
-  it('executive: greys a full practice, checks the BPJS number, and books "Umum" after the terms were closed', async () => {
+  test('executive: greys a full practice, checks the BPJS number, and books "Umum" after the terms were closed', async ({
+    app,
+  }) => {
     const { page } = app;
     // Anak (Eksekutif) has its first coming practice fully booked.
     const full = demoData().practices.find((p) => p.clinic_id === 202 && p.date >= TOMORROW)!;
@@ -77,7 +76,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await page.locator('page-doctor-list ion-back-button').click();
     const hub = page.locator('page-polyclinic-2');
     await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
-    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+    await expect(hub.locator('app-bookable-calendar')).toBeVisible();
     const day = clinicDay(201, { patient: budi });
     await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
@@ -89,7 +88,7 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await doctors.getByRole('button', { name: 'Ambil Antrian' }).first().click();
 
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     const sent = bookings(page);
     const payment = confirm.locator('ion-select');
     await chooseOption(page, payment, 'BPJS');
@@ -115,18 +114,20 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await terms.getByText('Saya setuju').click();
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
 
-    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    await expect(page.locator('page-appointment-detail')).toBeVisible();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toEqual({ payment_type: 1, schedule: expect.any(Number), polyclinicId: 2 });
     expect(await page.locator('page-appointment-detail .payment').innerText()).toContain('Umum');
   });
 
-  it('telemedicine: only "Umum", the contact rows, the eleven terms, then the virtual account on the detail', async () => {
+  test('telemedicine: only "Umum", the contact rows, the eleven terms, then the virtual account on the detail', async ({
+    app,
+  }) => {
     const { page } = app;
     const list = await openDoctorList(siti, 'Layanan Telemedicine', 'Anak', clinicDay(302, { patient: siti }));
     await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     expect(await confirm.locator('.patient').innerText()).toMatch(/Nomor HP[\s\S]*Alamat[\s\S]*Kota/);
     await confirm.locator('ion-select').click();
     const options = page.locator('ion-alert').last().getByRole('radio');
@@ -142,19 +143,21 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
 
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.locator('.va').first().isVisible()).toBe(true);
+    await expect(detail.locator('.va').first()).toBeVisible();
     expect(sent).toEqual([{ payment_type: 1, schedule: expect.any(Number), polyclinicId: 3 }]);
     expect(await detail.locator('.queue').count()).toBe(0);
     expect(await detail.innerText()).toContain('Rp 150.000');
     await app.screenshot('booking-detail-telemedicine');
   });
 
-  it('cancer: "Lain-lain" sends an empty number; a refusal keeps the dialog; a double tap books once', async () => {
+  test('cancer: "Lain-lain" sends an empty number; a refusal keeps the dialog; a double tap books once', async ({
+    app,
+  }) => {
     const { page } = app;
     const list = await openDoctorList(budi, 'Layanan Kanker Terpadu', null, clinicDay(401, { patient: budi }));
     await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     await chooseOption(page, confirm.locator('ion-select'), 'Lain-lain');
     const sent = bookings(page);
     await app.control('/faults', {
@@ -187,13 +190,13 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     await expect.poll(() => sent.length).toBe(2);
     await send.evaluate((button: HTMLElement) => button.click());
     release();
-    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    await expect(page.locator('page-appointment-detail')).toBeVisible();
 
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({ payment_type: 3, schedule: expect.any(Number), bpjs_member: '', polyclinicId: 4 });
   });
 
-  it('the footer picker searches another day; a day without practice keeps the rows', async () => {
+  test('the footer picker searches another day; a day without practice keeps the rows', async ({ app }) => {
     const { page } = app;
     const first = clinicDay(201, { patient: budi });
     const list = await openDoctorList(budi, 'Klinik Eksekutif', null, first);
@@ -210,13 +213,13 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     const picker = page.locator('ion-modal.date-sheet');
     const searches = requestsTo(page, '/appointment/search');
     await footer.click();
-    await expect.poll(() => picker.getByRole('button', { name: 'Batal' }).isVisible()).toBe(true);
+    await expect(picker.getByRole('button', { name: 'Batal' })).toBeVisible();
     await picker.getByRole('button', { name: 'Batal' }).click();
     await picker.waitFor({ state: 'hidden' });
     expect(searches).toEqual([]);
 
     await footer.click();
-    await expect.poll(() => picker.getByRole('button', { name: 'Pilih' }).isVisible()).toBe(true);
+    await expect(picker.getByRole('button', { name: 'Pilih' })).toBeVisible();
     // The three columns by their names, in this order.
     const places = await Promise.all(
       ['Tanggal', 'Bulan', 'Tahun'].map((name) =>
@@ -246,7 +249,9 @@ describe('booking a doctor from the home tiles, through the day practices', () =
     expect(await list.getByRole('button', { name: label }).count()).toBe(1);
   });
 
-  it('a day with only past practices shows them greyed, and a tap explains that they have passed', async () => {
+  test('a day with only past practices shows them greyed, and a tap explains that they have passed', async ({
+    app,
+  }) => {
     const { page } = app;
     const day = clinicDay(201, { patient: budi });
     const item = { date: day, time_start: '08:00:00', time_end: '09:00:00', is_available: false, remain_quota: null };

@@ -1,9 +1,8 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startOfDay, weekday } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TODAY, clinicDay, daysAfter, daysBetween, demoData } from './demo-data';
-import { useApp } from './harness';
 import { focusedControl } from './keyboard';
 import {
   alertText,
@@ -59,19 +58,19 @@ function hub(page: Page) {
   };
 }
 
-describe('the booking hub and the specialist road', () => {
-  const app = useApp();
-
+test.describe('the booking hub and the specialist road', () => {
   async function openSpecialistHub() {
     await app.open();
     await signIn(app.page, patient);
     await openMenuEntry(app.page, 'Klinik Spesialis', 'Ambil Antrian');
     const screen = hub(app.page);
-    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    await expect(screen.calendar).toBeVisible();
     return screen;
   }
 
-  it('books a clinic straight from its day: calendar, count toast, confirmation, terms, detail as root', async () => {
+  test('books a clinic straight from its day: calendar, count toast, confirmation, terms, detail as root', async ({
+    app,
+  }) => {
     const { page } = app;
     const screen = await openSpecialistHub();
     expect(await screen.root.locator('ion-title').innerText()).toBe('Poliklinik Spesialis');
@@ -92,37 +91,35 @@ describe('the booking hub and the specialist road', () => {
 
     await screen.show.click();
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     expect(await confirm.locator('.practice').innerText()).toContain('Penyakit Dalam');
     expect(await confirm.locator('.patient').innerText()).toContain(patient.name);
     await app.screenshot('booking-confirmation-specialist');
 
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
     const terms = page.locator('page-modal-agreement');
-    await expect.poll(() => terms.isVisible()).toBe(true);
+    await expect(terms).toBeVisible();
     expect(await terms.locator('ol li').count()).toBe(4);
     await terms.getByText('Saya setuju').click();
     await app.screenshot('booking-terms-specialist');
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
 
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.isVisible()).toBe(true);
+    await expect(detail).toBeVisible();
     expect(await detail.locator('.summary').innerText()).toContain('Penyakit Dalam');
     // The detail is the root: every booking screen has left the stack.
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await app.screenshot('booking-detail-after-booking');
   });
 });
 
-describe('the hub: days, clinics and late replies', () => {
-  const app = useApp();
-
+test.describe('the hub: days, clinics and late replies', () => {
   async function openHub(polyclinic: 'Klinik Spesialis' | 'Klinik Eksekutif') {
     await app.open();
     await signIn(app.page, patient);
     await openMenuEntry(app.page, polyclinic, 'Ambil Antrian');
     const screen = hub(app.page);
-    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    await expect(screen.calendar).toBeVisible();
     return screen;
   }
 
@@ -138,7 +135,9 @@ describe('the hub: days, clinics and late replies', () => {
     });
   }
 
-  it('is worked by the keyboard alone: one Tab stop, arrows and pages, closed days that keep the focus', async () => {
+  test('is worked by the keyboard alone: one Tab stop, arrows and pages, closed days that keep the focus', async ({
+    app,
+  }) => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
     const searches = queriesTo(page, SEARCH);
@@ -146,7 +145,7 @@ describe('the hub: days, clinics and late replies', () => {
     const today = `Hari ini, ${dayName(TODAY)}`;
     await screen.calendar.getByRole('grid').waitFor();
     // As a patient waits for "Harap Tunggu..." to go: while it shows, it holds the focus.
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     // The control above the calendar: the heading's button to the next month.
     for (let tab = 0; tab < 15 && (await focusedName()) !== 'Bulan berikutnya'; tab++) await page.keyboard.press('Tab');
     expect(await focusedName()).toBe('Bulan berikutnya');
@@ -195,7 +194,9 @@ describe('the hub: days, clinics and late replies', () => {
     expect(await focusedName()).toBe(dayName(day));
   });
 
-  it('takes a day between the bookable dates that the list does not hold: the server says no practice', async () => {
+  test('takes a day between the bookable dates that the list does not hold: the server says no practice', async ({
+    app,
+  }) => {
     const { page } = app;
     const screen = await openHub('Klinik Eksekutif');
     // Penyakit Dalam (Eksekutif) practises on Mondays, Wednesdays and Fridays only.
@@ -215,7 +216,7 @@ describe('the hub: days, clinics and late replies', () => {
     expect(searches).toEqual([`polyclinic=2&clinic=201&date=${gap}`]);
   });
 
-  it('"Lihat Jadwal" with no day taken searches today; no practice at all gives the alert', async () => {
+  test('"Lihat Jadwal" with no day taken searches today; no practice at all gives the alert', async ({ app }) => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
     const searches = queriesTo(page, SEARCH);
@@ -230,7 +231,7 @@ describe('the hub: days, clinics and late replies', () => {
     expect(searches).toEqual([`polyclinic=1&clinic=101&date=${TODAY}`]);
   });
 
-  it('keeps the taken day across a clinic change and searches the new clinic on it', async () => {
+  test('keeps the taken day across a clinic change and searches the new clinic on it', async ({ app }) => {
     const { page } = app;
     const screen = await openHub('Klinik Spesialis');
     const day = clinicDay(101, { pick: () => true });
@@ -239,7 +240,7 @@ describe('the hub: days, clinics and late replies', () => {
     const searches = queriesTo(page, SEARCH);
 
     await chooseOption(page, screen.clinic, 'Anak');
-    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    await expect(screen.calendar).toBeVisible();
     await answerSearch({ status: 'success', schedule_all: null, schedule_past: null });
     await screen.show.click();
     await alertText(page);
@@ -271,7 +272,7 @@ describe('the hub: days, clinics and late replies', () => {
     expect(await page.locator('page-do-appointment').count()).toBe(0);
   });
 
-  it('drops the bookable dates of a clinic that is no longer chosen when they come late', async () => {
+  test('drops the bookable dates of a clinic that is no longer chosen when they come late', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);
@@ -290,9 +291,9 @@ describe('the hub: days, clinics and late replies', () => {
     );
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     const screen = hub(page);
-    await expect.poll(() => screen.clinic.isVisible()).toBe(true);
+    await expect(screen.clinic).toBeVisible();
     await chooseOption(page, screen.clinic, 'Anak');
-    await expect.poll(() => screen.calendar.isVisible()).toBe(true);
+    await expect(screen.calendar).toBeVisible();
 
     await lateReply;
     await nextFrames(page);

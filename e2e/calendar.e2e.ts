@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dateTimeText, minutesLater } from '../server/calendar';
 import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { TEST_NOW, daysAfter, demoData } from './demo-data';
-import { useApp } from './harness';
 import { openMenuEntry, signIn } from './screens';
 
 const account = (email: string): DemoAccount => DEMO_ACCOUNTS.find((candidate) => candidate.email === email)!;
@@ -88,8 +87,7 @@ const stampOf = (text: string): Date =>
     new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!.getFirstPropertyValue('dtstamp') as ICAL.Time
   ).toJSDate();
 
-describe('"Tambah ke Kalender"', () => {
-  const app = useApp();
+test.describe('"Tambah ke Kalender"', () => {
   const home = () => app.page.locator('page-main-menu');
   const detail = () => app.page.locator('page-appointment-detail');
 
@@ -97,8 +95,8 @@ describe('"Tambah ke Kalender"', () => {
     await app.open();
     await signIn(app.page, patient);
     const card = home().locator('app-appointment-card');
-    await expect.poll(() => card.isVisible()).toBe(true);
-    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await expect(card).toBeVisible();
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
     return card;
   }
 
@@ -106,7 +104,7 @@ describe('"Tambah ke Kalender"', () => {
     await homeCard(patient);
     await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
     await app.page.locator('page-appointment-list .entry', { hasText: clinic }).click();
-    await expect.poll(() => detail().getByRole('button', { name: 'Tambah ke Kalender' }).isVisible()).toBe(true);
+    await expect(detail().getByRole('button', { name: 'Tambah ke Kalender' })).toBeVisible();
     return detail();
   }
 
@@ -135,7 +133,7 @@ describe('"Tambah ke Kalender"', () => {
     expect(readEvent(file.text)).toEqual(expected);
   });
 
-  it('writes the same event from the home card and the detail, in lines a calendar can read', async () => {
+  test('writes the same event from the home card and the detail, in lines a calendar can read', async ({ app }) => {
     const visit = ongoingVisit(AGUS, 'Klinik Eksekutif');
     const fromHome = await download(await homeCard(AGUS));
     await checkScreen(app.page, 'calendar-home', { picture: true });

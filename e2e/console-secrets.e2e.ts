@@ -1,10 +1,9 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { PATIENT_REGISTER } from '../server/seed/patients';
 import { changePassword, lastCode, openProfile, registerScreen, requestCode, resetScreen } from './account-screens';
 import { clinicDay } from './demo-data';
-import { useApp } from './harness';
 import {
   closeAlert,
   dismissAlert,
@@ -42,9 +41,7 @@ function issuedTokens(page: Page): string[] {
   return tokens;
 }
 
-describe('the console through a whole journey', () => {
-  const app = useApp();
-
+test.describe('the console through a whole journey', () => {
   async function registerLookUp(page: Page): Promise<void> {
     await page.locator('page-auth-welcome').getByRole('button', { name: 'DAFTAR' }).click();
     const register = await registerScreen(page).reach();
@@ -56,11 +53,11 @@ describe('the console through a whole journey', () => {
   async function bookAndCancel(page: Page): Promise<void> {
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     const hub = page.locator('page-polyclinic-2');
-    await expect.poll(() => hub.locator('app-bookable-calendar').isVisible()).toBe(true);
+    await expect(hub.locator('app-bookable-calendar')).toBeVisible();
     await takeCalendarDay(hub.locator('app-bookable-calendar'), clinicDay(101, { patient: budi }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible();
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
     const terms = page.locator('page-modal-agreement');
     await terms.getByText('Saya setuju').click();
@@ -70,7 +67,7 @@ describe('the console through a whole journey', () => {
     await page.locator('ion-alert').last().getByRole('button', { name: 'Ya' }).click();
     await page.locator('ion-alert', { hasText: 'Selesai' }).locator('.alert-title').waitFor();
     await closeAlert(page, 'Selesai');
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   }
 
   async function resetByCode(): Promise<{ code: string; password: string }> {
@@ -92,13 +89,13 @@ describe('the console through a whole journey', () => {
     const code = await lastCode(app, BUDI_PHONE);
     await screen.input.fill(code);
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(dialog.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     const password = ((await dialog.locator('.description').textContent()) ?? '').split('\n').at(-1) ?? '';
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     return { code, password };
   }
 
-  it('shows no password, token, one-time code or NIK', async () => {
+  test('shows no password, token, one-time code or NIK', async ({ app }) => {
     const { page } = app;
     const texts = consoleOf(page);
     const tokens = issuedTokens(page);
@@ -111,14 +108,14 @@ describe('the console through a whole journey', () => {
     await profile.changePassword.click();
     await changePassword(page, NEW_PASSWORD);
     await closeAlert(page, 'Kembali');
-    await expect.poll(() => profile.root.isVisible()).toBe(true);
+    await expect(profile.root).toBeVisible();
     await profile.root.locator('ion-back-button').click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
 
     (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, siti);
     await (await openAccountDialog(page)).getByRole('button', { name: budi.name }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await openMenuEntry(page, 'Keluar');
     await signInScreen(page).reach();
 

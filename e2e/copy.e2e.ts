@@ -1,9 +1,8 @@
-import { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { lastCode, openReset, requestCode } from './account-screens';
-import { useApp } from './harness';
 import { openMenuEntry, replyTo, signIn, toastText } from './screens';
 
 const [budi] = DEMO_ACCOUNTS;
@@ -31,9 +30,7 @@ async function copyWith(page: Page, button: Locator): Promise<{ copied: string; 
   return { copied: await page.evaluate(() => navigator.clipboard.readText()), toast };
 }
 
-describe('"Salin": the texts a patient must type elsewhere go to the clipboard', () => {
-  const app = useApp();
-
+test.describe('"Salin": the texts a patient must type elsewhere go to the clipboard', () => {
   async function signInAsSiti(): Promise<Json> {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const bills = jsonOf(app.page, '/rest_telemedicine/virtual_account/view/');
@@ -42,11 +39,11 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     return bills;
   }
 
-  it("copies each bill card's virtual-account number on the home screen", async () => {
+  test("copies each bill card's virtual-account number on the home screen", async ({ app }) => {
     const { page } = app;
     const [registration, medicine] = (await signInAsSiti())['data'];
     const cards = page.locator('page-main-menu app-bill-card');
-    await expect.poll(() => cards.count()).toBe(2);
+    await expect(cards).toHaveCount(2);
 
     // The medicine card comes first.
     for (const [card, bill] of [
@@ -62,7 +59,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     await checkScreen(page, 'home-bills-copy', { picture: true });
   });
 
-  it('copies the virtual-account number on the appointment detail', async () => {
+  test('copies the virtual-account number on the appointment detail', async ({ app }) => {
     const { page } = app;
     await signInAsSiti();
     const ongoing = jsonOf(page, '/appointment/ongoing-list');
@@ -70,7 +67,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     const [first] = (await ongoing)['data']['appointment'] as Json[];
     await page.locator('page-appointment-list .entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
-    await expect.poll(() => detail.locator('.va').first().isVisible()).toBe(true);
+    await expect(detail.locator('.va').first()).toBeVisible();
 
     expect(await copyWith(page, detail.getByRole('button', { name: VA_BUTTON }))).toEqual({
       copied: first['payment']['no_va'],
@@ -79,7 +76,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     await checkScreen(page, 'appointment-detail-copy', { picture: true });
   });
 
-  it('copies the new password of a reset, as the hospital made it', async () => {
+  test('copies the new password of a reset, as the hospital made it', async ({ app }) => {
     const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const screen = await openReset(app);
@@ -89,7 +86,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     await code.input.fill(await lastCode(app, BUDI_PHONE));
     const newPassword = (await reset)['reset_password']['new_pass'];
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText('Proses Ubah Password Berhasil').isVisible()).toBe(true);
+    await expect(dialog.getByText('Proses Ubah Password Berhasil')).toBeVisible();
 
     expect(await copyWith(page, dialog.getByRole('button', { name: 'Salin kata sandi' }))).toEqual({
       copied: newPassword,
@@ -98,7 +95,7 @@ describe('"Salin": the texts a patient must type elsewhere go to the clipboard',
     await checkScreen(page, 'reset-new-password-copy', { picture: true });
   });
 
-  it('says that nothing was copied when the system refuses', async () => {
+  test('says that nothing was copied when the system refuses', async ({ app }) => {
     const { page } = app;
     await page.addInitScript(() => {
       navigator.clipboard.writeText = () =>

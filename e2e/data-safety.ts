@@ -1,8 +1,8 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { DemoAccount, DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession } from './account-screens';
-import { useApp } from './harness';
+import { useApp } from './fixtures';
 import { signInScreen } from './screens';
 import { StoredData, decoded, readStoredData, savedEntries, secretsIn } from './stored-data';
 
@@ -65,7 +65,7 @@ async function settle(page: Page): Promise<void> {
       timeout: 15_000,
     })
     .toBe(true);
-  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 15_000 }).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Which of the candidate passwords the hospital takes now, asked from the page as the app asks. */
@@ -104,7 +104,7 @@ function check(data: StoredData, model: Model, operation: Operation | null): str
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-  await expect.poll(() => page.locator('ion-menu ion-item', { hasText: 'Keluar' }).isVisible()).toBe(true);
+  await expect(page.locator('ion-menu ion-item', { hasText: 'Keluar' })).toBeVisible();
 }
 
 async function signInOperation(page: Page, accounts: readonly DemoAccount[], model: Model, random: Random) {

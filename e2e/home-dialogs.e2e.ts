@@ -1,14 +1,12 @@
 import { create } from 'qrcode';
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { buildHospitalInfo } from '../server/seed/hospital-info';
-import { useApp } from './harness';
 import { alertText, signIn } from './screens';
 
 const BUDI = DEMO_ACCOUNTS[0];
 
-describe('the home dialogs', () => {
-  const app = useApp();
+test.describe('the home dialogs', () => {
   const home = () => app.page.locator('page-main-menu');
 
   async function openFromHome(button: string, dialog: string) {
@@ -16,18 +14,18 @@ describe('the home dialogs', () => {
     await app.open();
     await signIn(page, BUDI);
     await home().getByRole('button', { name: button }).click();
-    await expect.poll(() => page.locator(dialog).isVisible()).toBe(true);
+    await expect(page.locator(dialog)).toBeVisible();
     return page.locator(dialog);
   }
 
-  it('shows the hospital\'s arrival guide as text, line by line, and closes with "Tutup"', async () => {
+  test('shows the hospital\'s arrival guide as text, line by line, and closes with "Tutup"', async () => {
     const guide = await openFromHome('Apa yang harus saya lakukan?', 'page-modal-guide');
 
     await expect.poll(() => guide.locator('.information').innerText()).toBe(buildHospitalInfo().arrival_guide);
     await app.screenshot('home-guide');
 
     await guide.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => app.page.locator('page-modal-guide').count()).toBe(0);
+    await expect(app.page.locator('page-modal-guide')).toHaveCount(0);
     expect(await home().isVisible()).toBe(true);
   });
 
@@ -46,13 +44,13 @@ describe('the home dialogs', () => {
       body: JSON.stringify(reply),
     });
     const guide = await openFromHome('Apa yang harus saya lakukan?', 'page-modal-guide');
-    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
 
     expect(await guide.locator('.information').innerText()).toBe(shown);
     expect(await guide.locator('.information b').count()).toBe(0);
   });
 
-  it('shows the patient card with a QR code of exactly the NIK, and the NIK and name under it', async () => {
+  test('shows the patient card with a QR code of exactly the NIK, and the NIK and name under it', async ({ app }) => {
     const { page } = app;
     const card = await openFromHome('Konfirmasi Kedatangan', 'page-modal-scan');
 
@@ -75,10 +73,10 @@ describe('the home dialogs', () => {
     expect(BUDI.nik).toMatch(/^\d{16}$/);
 
     await card.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => page.locator('page-modal-scan').count()).toBe(0);
+    await expect(page.locator('page-modal-scan')).toHaveCount(0);
   });
 
-  it('says "Terjadi Kesalahan" with the server\'s message when the patient record is refused', async () => {
+  test('says "Terjadi Kesalahan" with the server\'s message when the patient record is refused', async () => {
     await app.control('/faults', {
       server: 'app',
       path: '/api/v1/patient/profile',

@@ -1,8 +1,7 @@
-import { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
-import { useApp } from './harness';
 import { alertText, nextFrames, replyTo, signIn, signInScreen, toastText } from './screens';
 import { savedEmails } from './stored-data';
 
@@ -24,8 +23,7 @@ function indonesianDate(iso: string, day: 'numeric' | '2-digit'): string {
   );
 }
 
-describe('the home screen', () => {
-  const app = useApp();
+test.describe('the home screen', () => {
   const home = () => app.page.locator('page-main-menu');
   const appointmentCard = () => home().locator('.appointment');
   const queueCard = () => home().locator('.queue');
@@ -41,8 +39,8 @@ describe('the home screen', () => {
     await signIn(page, patient);
     const reply = (await (await ongoing).json()) as Json;
     await Promise.all([ended, news]);
-    await expect.poll(() => home().locator('.news-slide').first().isVisible()).toBe(true);
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(home().locator('.news-slide').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     return reply;
   }
 
@@ -59,7 +57,7 @@ describe('the home screen', () => {
       return computed;
     }, name);
 
-  it('shows a specialist appointment with the counter hours as its time line and the live queue', async () => {
+  test('shows a specialist appointment with the counter hours as its time line and the live queue', async ({ app }) => {
     await app.control('/queue', { email: BUDI.email, now: 5 });
     const reply = await visitAs(BUDI);
     const appointment = reply['data']['appointment'];
@@ -91,7 +89,7 @@ describe('the home screen', () => {
     await app.screenshot('home-specialist');
   });
 
-  it('follows the queue as it moves: a fresh visit shows the new numbers', async () => {
+  test('follows the queue as it moves: a fresh visit shows the new numbers', async ({ app }) => {
     await app.control('/queue', { email: BUDI.email, now: 5 });
     await visitAs(BUDI);
     await app.control('/queue', { email: BUDI.email, advance: 4 });
@@ -102,7 +100,7 @@ describe('the home screen', () => {
     expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['3 antrian lagi']);
   });
 
-  it('shows an executive appointment with its times joined by " - ", and a queue not started', async () => {
+  test('shows an executive appointment with its times joined by " - ", and a queue not started', async ({ app }) => {
     await app.control('/queue', { email: AGUS.email, now: 0 });
     const reply = await visitAs(AGUS);
     const { schedule } = reply['data']['appointment'];
@@ -116,7 +114,7 @@ describe('the home screen', () => {
     await app.screenshot('home-executive');
   });
 
-  it('leaves the doctor line out when the doctor has no name', async () => {
+  test('leaves the doctor line out when the doctor has no name', async ({ app }) => {
     const reply = await visitAs(RIZKY);
     expect(reply['data']['appointment']['doctor']['name']).toBeNull();
 
@@ -146,7 +144,9 @@ describe('the home screen', () => {
     ).toBe(await paletteColour(colour));
   });
 
-  it('shows the registration and medicine bills of a telemedicine visit, paid in green, unpaid in red', async () => {
+  test('shows the registration and medicine bills of a telemedicine visit, paid in green, unpaid in red', async ({
+    app,
+  }) => {
     const { page } = app;
     const billsReply = replyTo(page, '/rest_telemedicine/virtual_account/view/').then(
       (response) => response.json() as Promise<Json>,
@@ -154,7 +154,7 @@ describe('the home screen', () => {
     await visitAs(SITI);
     const [registration, medicine] = (await billsReply)['data'];
     const cards = appointmentCard().locator('.bill');
-    await expect.poll(() => cards.count()).toBe(2);
+    await expect(cards).toHaveCount(2);
 
     expect(await texts(cards.nth(0).locator('h3, dt, dd, .thanks'))).toEqual([
       'Tagihan Obat Perlu Dibayar',
@@ -192,7 +192,9 @@ describe('the home screen', () => {
     await app.screenshot('home-telemedicine-two-bills');
   });
 
-  it('shows one unpaid bill whose status came as the text "0", and no ended card for the text "null"', async () => {
+  test('shows one unpaid bill whose status came as the text "0", and no ended card for the text "null"', async ({
+    app,
+  }) => {
     const { page } = app;
     const billsReply = replyTo(page, '/rest_telemedicine/virtual_account/view/').then(
       (response) => response.json() as Promise<Json>,
@@ -210,7 +212,9 @@ describe('the home screen', () => {
     await app.screenshot('home-telemedicine-one-bill');
   });
 
-  it('shows no appointment or queue without one, and still the tiles and the news from the image root', async () => {
+  test('shows no appointment or queue without one, and still the tiles and the news from the image root', async ({
+    app,
+  }) => {
     const { page } = app;
     const reply = await visitAs(ANI);
     expect(reply['data']['appointment']).toBeNull();
@@ -231,7 +235,9 @@ describe('the home screen', () => {
     await app.screenshot('home-no-appointment');
   });
 
-  it('stands a silent placeholder in until the cards above the tiles are known, so that nothing moves when they come in time', async () => {
+  test('stands a silent placeholder in until the cards above the tiles are known, so that nothing moves when they come in time', async ({
+    app,
+  }) => {
     const { page } = app;
     let releaseEnded = () => {};
     const endedHeld = new Promise<void>((release) => (releaseEnded = release));
@@ -252,7 +258,7 @@ describe('the home screen', () => {
     await signIn(page, BUDI);
     const placeholder = home().locator('.placeholder');
     const movedOnHome = () => page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome);
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     // The placeholder gives way after a while even without the cards: the page's clock stands still until the
     // held reply is let go.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
@@ -264,15 +270,15 @@ describe('the home screen', () => {
     // For the eye, while the cards are still held (frames wait for a running clock).
     await app.screenshot('home-placeholder');
     releaseEnded();
-    await expect.poll(() => endedCard().isVisible()).toBe(true);
+    await expect(endedCard()).toBeVisible();
     expect(await placeholder.count()).toBe(0);
     expect(await home().locator('.tile').count()).toBe(4);
-    await expect.poll(() => home().locator('.news-slide').first().isVisible()).toBe(true);
+    await expect(home().locator('.news-slide').first()).toBeVisible();
     await nextFrames(page);
     expect(await movedOnHome()).toEqual([]);
   });
 
-  it('opens a news item in the information dialog', async () => {
+  test('opens a news item in the information dialog', async ({ app }) => {
     const { page } = app;
     const news = replyTo(page, '/hospital-info').then((response) => response.json() as Promise<Json>);
     await visitAs(ANI);
@@ -281,15 +287,15 @@ describe('the home screen', () => {
     await home().locator('.news-slide').first().click();
 
     const dialog = page.locator('page-modal-info');
-    await expect.poll(() => dialog.getByText(first['title']).isVisible()).toBe(true);
+    await expect(dialog.getByText(first['title'])).toBeVisible();
     expect(await dialog.getByText(first['description']).isVisible()).toBe(true);
     // "Salin" belongs to the new password of a reset only.
     expect(await dialog.getByRole('button', { name: /Salin/ }).count()).toBe(0);
     await dialog.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
+    await expect(dialog).toHaveCount(0);
   });
 
-  it('announces another app version with an alert that stays, and opens the store link', async () => {
+  test('announces another app version with an alert that stays, and opens the store link', async ({ app }) => {
     const { page } = app;
     await page.context().addInitScript(() => {
       const opened: string[] = [];
@@ -329,7 +335,7 @@ describe('the home screen', () => {
     await app.screenshot('home-version-alert');
   });
 
-  it('renews an expired session with the stored password and shows a fresh home screen', async () => {
+  test('renews an expired session with the stored password and shows a fresh home screen', async ({ app }) => {
     const { page } = app;
     await visitAs(BUDI);
     await app.control('/expire-tokens', { email: BUDI.email });
@@ -349,7 +355,7 @@ describe('the home screen', () => {
       name: BUDI.name,
     });
     await renewed;
-    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+    await expect(appointmentCard()).toBeVisible();
   });
 
   it.each([
@@ -379,13 +385,13 @@ describe('the home screen', () => {
 
     expect(await toastText(page)).toBe(road.toast);
     if (road.alert) expect(await alertText(page)).toEqual(road.alert);
-    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await expect(signInScreen(page).email).toBeVisible();
     await expect.poll(() => savedEmails(page)).toEqual([]);
     expect(await page.locator('page-auth-login .account').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kavoni.userToken'))).toBeNull();
   });
 
-  it('starts a fresh visit one second after a pull, showing "Memuat..." meanwhile', async () => {
+  test('starts a fresh visit one second after a pull, showing "Memuat..." meanwhile', async ({ app }) => {
     const { page } = app;
     await visitAs(BUDI);
     const fresh = page
@@ -404,12 +410,12 @@ describe('the home screen', () => {
     }
     await page.mouse.up();
 
-    await expect.poll(() => home().getByText('Memuat...').isVisible()).toBe(true);
+    await expect(home().getByText('Memuat...')).toBeVisible();
     // A mouse drag selects text where a finger would not.
     await page.evaluate(() => getSelection()?.removeAllRanges());
     await page.screenshot({ path: 'e2e/artifacts/home-refresh.png' });
     const pulledAt = await page.evaluate(() => (window as unknown as { pulledAt: number }).pulledAt);
     expect((await fresh) - pulledAt).toBeGreaterThanOrEqual(990);
-    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+    await expect(appointmentCard()).toBeVisible();
   });
 });

@@ -1,9 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { openProfile } from './account-screens';
-import { useApp } from './harness';
 import { openMenuEntry, signIn, signInScreen } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
@@ -15,10 +14,10 @@ function filesBelow(dir: string): Buffer[] {
     .map((entry) => readFileSync(join(entry.parentPath, entry.name)));
 }
 
-describe("the browser's HTTP cache", () => {
+test.describe("the browser's HTTP cache", () => {
   const app = useApp({ persistentProfile: true });
 
-  it("keeps none of the patient's replies once the patient has signed out", async () => {
+  test("keeps none of the patient's replies once the patient has signed out", async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);

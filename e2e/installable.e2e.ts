@@ -1,7 +1,6 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { alertText, dismissAlert, signIn, signInScreen } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
@@ -14,10 +13,10 @@ async function workerActive(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-describe('the installed web app', () => {
+test.describe('the installed web app', () => {
   const app = useApp({ serviceWorkers: 'allow' });
 
-  it('has a manifest that makes it installable, with its own icons', async () => {
+  test('has a manifest that makes it installable, with its own icons', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signInScreen(page).reach();
@@ -44,7 +43,9 @@ describe('the installed web app', () => {
     expect(new Set(sizes)).toEqual(new Set(['192x192', '512x512']));
   });
 
-  it('opens without a network after one visit, where a sign-in says "Masalah Jaringan"; online, the servers are reached past the worker', async () => {
+  test('opens without a network after one visit, where a sign-in says "Masalah Jaringan"; online, the servers are reached past the worker', async ({
+    app,
+  }) => {
     const { page, context } = app;
     await app.open();
     await signInScreen(page).reach();
@@ -63,7 +64,7 @@ describe('the installed web app', () => {
     await dismissAlert(page);
     await context.setOffline(false);
     await screen.submit.click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     const kept = await page.evaluate(async () => {
       const stores = await Promise.all((await caches.keys()).map((name) => caches.open(name)));
       return (await Promise.all(stores.map((store) => store.keys()))).flat().map((request) => request.url);
@@ -72,13 +73,13 @@ describe('the installed web app', () => {
     expect(kept.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
 
-  it('opens a saved session\'s home screen without a network, which says "Masalah Jaringan"', async () => {
+  test('opens a saved session\'s home screen without a network, which says "Masalah Jaringan"', async () => {
     const { page, context } = app;
     await app.open();
     await signIn(page, patient);
     await workerActive(page);
     // The home screen's first reply has come: going offline now loses no call it reports.
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await context.setOffline(true);
     expect(await alertText(page)).toEqual({
@@ -87,7 +88,7 @@ describe('the installed web app', () => {
     });
     await dismissAlert(page);
     await page.reload();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     expect(await alertText(page)).toEqual(NETWORK_FAILURE);
     await app.screenshot('offline-home');
   });

@@ -1,7 +1,7 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { TODAY, clinicDay, daysBetween, demoAccount } from './demo-data';
-import { Harness, useApp } from './harness';
+import { Harness, useApp } from './fixtures';
 import { focusIsIn, focusIsOn, focused, focusedControl, tabTo } from './keyboard';
 import { dayName, toastText } from './screens';
 
@@ -27,7 +27,7 @@ async function signInByKeyboard(page: Page, account: { email: string; password: 
 
 /** As a patient waits for "Harap Tunggu..." to go: while it shows, it holds the focus. */
 async function overlaysGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** A first visit: the welcome screen's "MASUK" leads to the sign-in screen's first field; Budi signs in. */
@@ -48,10 +48,8 @@ async function openMenu(page: Page): Promise<void> {
   await focusIsOn(page, /^ion-menu: Menu utama$/);
 }
 
-describe('the app with the keyboard alone', () => {
-  const app = useApp();
-
-  it('signs in, reaches every tile and goes past the search bar, back and forth through screens', async () => {
+test.describe('the app with the keyboard alone', () => {
+  test('signs in, reaches every tile and goes past the search bar, back and forth through screens', async ({ app }) => {
     const { page } = app;
     await signInFromWelcome(app);
 
@@ -98,7 +96,9 @@ describe('the app with the keyboard alone', () => {
     await focusIsOn(page, /^ion-title: Beranda$/);
   });
 
-  it('opens and leaves the menu and the account dialog, adds an account and switches back, edits the profile', async () => {
+  test('opens and leaves the menu and the account dialog, adds an account and switches back, edits the profile', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await tabTo(page, /^ion-button: MASUK$/);
@@ -148,7 +148,9 @@ describe('the app with the keyboard alone', () => {
     await focusIsOn(page, /^input: No\. Ponsel/);
   });
 
-  it('books a specialist visit through the calendar, the payment chooser and the terms, to the booked detail', async () => {
+  test('books a specialist visit through the calendar, the payment chooser and the terms, to the booked detail', async ({
+    app,
+  }) => {
     const { page } = app;
     await signInFromWelcome(app);
 
@@ -188,7 +190,7 @@ describe('the app with the keyboard alone', () => {
     await press(page, 'Enter');
 
     // The booked detail is the root now; its title has the focus.
-    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    await expect(page.locator('page-appointment-detail')).toBeVisible();
     await expect.poll(() => focused(page)).toMatch(/^ion-title: Penyakit Dalam /);
   });
 });

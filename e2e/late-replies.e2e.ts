@@ -1,7 +1,6 @@
-import { Locator, Page, Request, Route } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator, Page, Request, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { clinicDay } from './demo-data';
 import {
   alertText,
@@ -47,16 +46,14 @@ async function stallRequestsOf(page: Page, token: string, path: string) {
   };
 }
 
-describe('a 401 of a session that the patient has left', () => {
-  const app = useApp();
-
+test.describe('a 401 of a session that the patient has left', () => {
   /** Budi's booking hub asks for the clinic's dates quietly, with no overlay to keep the menu away. */
   async function openHubWithStalledDates(page: Page) {
     const token = await storedToken(page);
     const stalled = await stallRequestsOf(page, token, '/appointment/available');
     await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
     await stalled.first;
-    await expect.poll(() => page.locator('page-polyclinic-2 ion-select').isVisible()).toBe(true);
+    await expect(page.locator('page-polyclinic-2 ion-select')).toBeVisible();
     return stalled;
   }
 
@@ -74,7 +71,7 @@ describe('a 401 of a session that the patient has left', () => {
       async (page) => {
         const dialog = await openAccountDialogFromHub(page);
         await dialog.getByRole('button', { name: siti.name }).click();
-        await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+        await expect(page.locator('page-main-menu')).toBeVisible();
       },
     ],
     [
@@ -109,27 +106,25 @@ describe('a 401 of a session that the patient has left', () => {
 
     await openMenuEntry(page, 'Profil', 'Akun');
     const name = page.locator('page-profile').getByLabel('Nama', { exact: true });
-    await expect.poll(() => name.inputValue()).toBe(siti.name);
+    await expect(name).toHaveValue(siti.name);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await storedToken(page)).toBe(sitiToken);
   });
 });
 
-describe('a request that is never answered', () => {
-  const app = useApp();
-
-  it('gives up before the overlay does, as an unreachable server', async () => {
+test.describe('a request that is never answered', () => {
+  test('gives up before the overlay does, as an unreachable server', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, budi);
     // The home screen's own first load has ended: only the next one is left unanswered.
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.route('**/appointment/ongoing', () => undefined);
     const unanswered = page.waitForEvent('requestfailed', (request) => request.url().includes('/appointment/ongoing'));
     await openMenuEntry(page, 'Beranda');
     await page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
     const overlay = page.locator('ion-loading:not(.overlay-hidden)');
-    await expect.poll(() => overlay.count()).toBe(1);
+    await expect(overlay).toHaveCount(1);
 
     await page.clock.runFor(REQUEST_TIME_LIMIT_MS - 1000);
     expect(await page.locator('ion-alert').count()).toBe(0);
@@ -137,13 +132,11 @@ describe('a request that is never answered', () => {
 
     await unanswered;
     expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
-    await expect.poll(() => overlay.count()).toBe(0);
+    await expect(overlay).toHaveCount(0);
   });
 });
 
-describe('a notice for another account saved on the phone', () => {
-  const app = useApp();
-
+test.describe('a notice for another account saved on the phone', () => {
   /** Both accounts' notices reach this phone: each registered it when signing in. */
   async function phoneOf(email: string): Promise<void> {
     await expect
@@ -168,7 +161,7 @@ describe('a notice for another account saved on the phone', () => {
       async (page) => {
         // Its own first load has come, so that only the reload that a notice brings is counted.
         await page.locator('page-main-menu app-appointment-card').waitFor();
-        await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
         return page.locator('page-main-menu');
       },
       true,
@@ -179,7 +172,7 @@ describe('a notice for another account saved on the phone', () => {
         await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
         await page.locator('page-appointment-list .entry:not(.placeholder)').first().click();
         const detail = page.locator('page-appointment-detail');
-        await expect.poll(() => detail.isVisible()).toBe(true);
+        await expect(detail).toBeVisible();
         return detail;
       },
       true,
@@ -189,17 +182,17 @@ describe('a notice for another account saved on the phone', () => {
       async (page) => {
         await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
         const hub = page.locator('page-polyclinic-2');
-        await expect.poll(() => bookingCalendar(page).isVisible()).toBe(true);
+        await expect(bookingCalendar(page)).toBeVisible();
         await chooseOption(page, hub.locator('ion-select'), 'Penyakit Dalam');
         await takeCalendarDay(bookingCalendar(page), clinicDay(201, { patient: siti }));
         await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
         const practice = page.locator('page-doctor-list .practice').first();
         await practice.getByRole('button', { name: 'Ambil Antrian' }).click();
         const confirm = page.locator('page-do-appointment');
-        await expect.poll(() => confirm.locator('.patient dl').isVisible()).toBe(true);
+        await expect(confirm.locator('.patient dl')).toBeVisible();
         await confirm.locator('ion-select').click();
         const chooser = page.locator('ion-alert', { hasText: 'Umum' });
-        await expect.poll(() => chooser.isVisible()).toBe(true);
+        await expect(chooser).toBeVisible();
         return chooser;
       },
       false,
@@ -223,8 +216,8 @@ describe('a notice for another account saved on the phone', () => {
     expect((await alert.locator('.alert-message').innerText()).trim()).toBe(MOVED);
     await app.screenshot(`notice-for-another-account-${screen.split(' ').pop()}`);
     await alert.getByRole('button', { name: 'Kembali' }).click();
-    await expect.poll(() => page.locator('ion-alert', { hasText: 'Untuk:' }).count()).toBe(0);
-    await expect.poll(() => shown.isVisible()).toBe(true);
+    await expect(page.locator('ion-alert', { hasText: 'Untuk:' })).toHaveCount(0);
+    await expect(shown).toBeVisible();
 
     // The signed-in patient's own notice then does what it always did: it reloads a queue screen, once.
     await notice(siti.email, 'Nomor antrian 3 sedang ditangani.');
@@ -232,7 +225,7 @@ describe('a notice for another account saved on the phone', () => {
     const reload = reloads ? page.waitForRequest((request) => request.url().includes('/appointment/ongoing')) : null;
     await page.locator('ion-alert').last().getByRole('button', { name: 'Kembali' }).click();
     await reload;
-    await expect.poll(() => page.locator('ion-alert', { hasText: 'Antrian Anda' }).count()).toBe(0);
+    await expect(page.locator('ion-alert', { hasText: 'Antrian Anda' })).toHaveCount(0);
     expect(visits).toHaveLength(reloads ? 1 : 0);
     if (!reloads) expect(await shown.isVisible()).toBe(true);
   });

@@ -1,10 +1,9 @@
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
 import { TEST_TIME_ZONE } from '../server/testing/test-clock';
 import { animationsEnded, checkScreen } from './a11y';
-import { useApp } from './harness';
 import { alertText, closeAlert, openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, secretsIn } from './stored-data';
 
@@ -49,8 +48,7 @@ async function keptTickets(page: Page): Promise<Record<string, string | null>> {
   return Object.fromEntries(Object.entries(store).filter(([key]) => key.startsWith('keptTicket.')));
 }
 
-describe('the ticket without the network', () => {
-  const app = useApp();
+test.describe('the ticket without the network', () => {
   const home = () => app.page.locator('page-main-menu');
   const appointmentCard = () => home().locator('app-appointment-card');
   const queueNow = () => home().locator('.queue-now');
@@ -62,7 +60,7 @@ describe('the ticket without the network', () => {
     await app.open();
     const from = await pageNow(app.page);
     await signIn(app.page, patient);
-    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+    await expect(appointmentCard()).toBeVisible();
     return { from, to: await pageNow(app.page) };
   }
 
@@ -71,7 +69,9 @@ describe('the ticket without the network', () => {
     await openMenuEntry(app.page, 'Beranda');
   }
 
-  it('shows the kept ticket after the alert, marked with when it came; the patient card opens; "Coba lagi" brings fresh numbers', async () => {
+  test('shows the kept ticket after the alert, marked with when it came; the patient card opens; "Coba lagi" brings fresh numbers', async ({
+    app,
+  }) => {
     const { page, context } = app;
     await app.control('/queue', { email: BUDI.email, now: 5 });
     const received = await signInAndSee(BUDI);
@@ -87,7 +87,7 @@ describe('the ticket without the network', () => {
 
     expect(await alertText(page)).toEqual(NETWORK_ALERT);
     await closeAlert(page, 'OK');
-    await expect.poll(() => notice().isVisible()).toBe(true);
+    await expect(notice()).toBeVisible();
     expect(updatedTexts(received.from, received.to)).toContain((await notice().locator('p').innerText()).trim());
     expect(await notice().getByRole('button', { name: 'Coba lagi' }).isVisible()).toBe(true);
     expect(await trimmed(appointmentCard().locator('.appointment-lines p').allInnerTexts())).toEqual(liveLines);
@@ -98,13 +98,13 @@ describe('the ticket without the network', () => {
 
     await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
     const card = page.locator('page-modal-scan');
-    await expect.poll(() => card.isVisible()).toBe(true);
+    await expect(card).toBeVisible();
     expect(await card.getByLabel('NIK', { exact: true }).inputValue()).toBe(BUDI.nik);
     expect(await card.getByLabel('Nama', { exact: true }).inputValue()).toBe(BUDI.name);
     await card.locator('app-qr-code svg').waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);
     await card.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => card.count()).toBe(0);
+    await expect(card).toHaveCount(0);
 
     await context.setOffline(false);
     await app.control('/queue', { email: BUDI.email, advance: 3 });
@@ -122,7 +122,7 @@ describe('the ticket without the network', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
-  it(`says "${NOT_LOADED}" when a fresh sign-in's first load fails, and "Coba lagi" loads it`, async () => {
+  test(`says "${NOT_LOADED}" when a fresh sign-in's first load fails, and "Coba lagi" loads it`, async ({ app }) => {
     const { page } = app;
     await app.control('/faults', DROPPED_ONGOING);
     await app.open();
@@ -137,11 +137,11 @@ describe('the ticket without the network', () => {
     await app.control('/faults', undefined, 'DELETE');
     await notice().getByRole('button', { name: 'Coba lagi' }).click();
 
-    await expect.poll(() => appointmentCard().isVisible()).toBe(true);
+    await expect(appointmentCard()).toBeVisible();
     expect(await notice().count()).toBe(0);
   });
 
-  it('keeps the ticket sealed, holding nothing of the patient', async () => {
+  test('keeps the ticket sealed, holding nothing of the patient', async ({ app }) => {
     await signInAndSee(BUDI);
 
     await expect.poll(async () => Object.keys(await keptTickets(app.page)).length).toBe(1);
@@ -186,16 +186,16 @@ describe('the ticket without the network', () => {
 
     await leave(page);
 
-    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await expect(signInScreen(page).email).toBeVisible();
     await expect.poll(() => keptTickets(page)).toEqual({});
   });
 
-  it("shows no other account's ticket after an account switch", async () => {
+  test("shows no other account's ticket after an account switch", async ({ app }) => {
     const { page } = app;
     await signInAndSee(AGUS);
     await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, BUDI);
-    await expect.poll(() => appointmentCard().getByText('Penyakit Dalam').isVisible()).toBe(true);
+    await expect(appointmentCard().getByText('Penyakit Dalam')).toBeVisible();
 
     await app.control('/faults', DROPPED_ONGOING);
     await (await openAccountDialog(page)).getByRole('button', { name: AGUS.name }).click();

@@ -10,11 +10,10 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startNginx } from '../scripts/nginx.mjs';
 import { animationsEnded, contrastRatio, findings } from './a11y';
-import { useApp } from './harness';
 import { demoAccount } from './demo-data';
 import { alertText, signIn, signInScreen } from './screens';
 import { Site, builtApp, serveStatic } from './static-server';
@@ -106,7 +105,7 @@ function toastColours(page: Page) {
   });
 }
 
-describe('a new release of the web app', () => {
+test.describe('a new release of the web app', () => {
   const app = useApp({ serviceWorkers: 'allow' });
   const first = readRelease(builtApp());
   let next: Release;
@@ -119,7 +118,7 @@ describe('a new release of the web app', () => {
   /** The parts that Ionic's elements import as they first need them: both screen transitions and the gesture. */
   let ionicParts: string[];
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     next = nextRelease(first.root);
     resetScreen = scriptWith(first.root, /page-auth-reset-password(?!-)/);
     releaseOffer = scriptWith(first.root, /Versi baru tersedia/);
@@ -131,12 +130,12 @@ describe('a new release of the web app', () => {
     server = await serveStatic(site);
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await server?.close();
     if (next) rmSync(next.root, { recursive: true, force: true });
   });
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     site.root = first.root;
     site.absent = undefined;
   });
@@ -182,7 +181,7 @@ describe('a new release of the web app', () => {
 
       site.root = next.root;
       const tabs = [page, ...(await meetRelease(page))];
-      for (const tab of tabs) await expect.poll(() => releaseToast(tab).isVisible()).toBe(true);
+      for (const tab of tabs) await expect(releaseToast(tab)).toBeVisible();
       // Until the patient chooses, every tab keeps the old release.
       for (const tab of tabs) expect(await runningEntry(tab)).toBe(first.entry);
       expect(await workerState(page)).toMatchObject({ waiting: 'installed', caches: [first.cache, next.cache] });
@@ -219,7 +218,9 @@ describe('a new release of the web app', () => {
     expect(await workerState(page)).toMatchObject({ controlled: false });
   }
 
-  it('reaches a tab of the old one that no worker answers: its next screen reloads it into the new one', async () => {
+  test('reaches a tab of the old one that no worker answers: its next screen reloads it into the new one', async ({
+    app,
+  }) => {
     const { page } = app;
     // The new release came while the page started: what the page fetches once idle is gone already.
     const offerAsked = page.waitForResponse((response) => new URL(response.url()).pathname === releaseOffer);
@@ -234,7 +235,7 @@ describe('a new release of the web app', () => {
     await expect.poll(() => runningEntry(page)).toBe(next.entry);
     await signInScreen(page).reach();
     await forgotPassword(page).click();
-    await expect.poll(() => page.locator('page-auth-reset-password').isVisible()).toBe(true);
+    await expect(page.locator('page-auth-reset-password')).toBeVisible();
   });
 
   /** Whether the first screen's idle time fetched Ionic's parts, or the new release had taken them already. */
@@ -250,7 +251,7 @@ describe('a new release of the web app', () => {
         ionicParts.map((part) => page.waitForResponse((response) => new URL(response.url()).pathname === part)),
       );
       await page.goto(server.url);
-      await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+      await expect(page.getByText('Antri gak pake ribet')).toBeVisible();
       await partsAsked;
 
       site.root = next.root;
@@ -261,11 +262,13 @@ describe('a new release of the web app', () => {
       await expect.poll(() => runningEntry(page)).toBe(next.entry);
       await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
       await page.locator('ion-menu ion-item', { hasText: 'Profil' }).click();
-      await expect.poll(() => page.locator('page-profile').isVisible()).toBe(true);
+      await expect(page.locator('page-profile')).toBeVisible();
     },
   );
 
-  it('says "Masalah Jaringan" once a reload did not bring a screen that the server lacks, and reloads no more', async () => {
+  test('says "Masalah Jaringan" once a reload did not bring a screen that the server lacks, and reloads no more', async ({
+    app,
+  }) => {
     const { page } = app;
     await openWithoutWorker(page);
 
@@ -286,7 +289,7 @@ describe('a new release of the web app', () => {
   });
 });
 
-describe('a new release of the web app behind nginx', () => {
+test.describe('a new release of the web app behind nginx', () => {
   const first = readRelease(builtApp());
   let next: Release;
   const host = mkdtempSync(join(tmpdir(), 'kavoni-host-'));
@@ -301,13 +304,13 @@ describe('a new release of the web app behind nginx', () => {
     renameSync(link, served);
   }
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     next = nextRelease(first.root);
     deploy(first);
     nginx = await startNginx({ root: served, port: 0 });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await nginx?.stop();
     rmSync(host, { recursive: true, force: true });
     if (next) rmSync(next.root, { recursive: true, force: true });
@@ -315,7 +318,9 @@ describe('a new release of the web app behind nginx', () => {
 
   const app = useApp({ serviceWorkers: 'allow', appUrl: () => nginx.url });
 
-  it('reaches a tab of the old one that is reloaded as the toast "Versi baru tersedia"; "Muat Ulang" runs it', async () => {
+  test('reaches a tab of the old one that is reloaded as the toast "Versi baru tersedia"; "Muat Ulang" runs it', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signInScreen(page).reach();
@@ -323,7 +328,7 @@ describe('a new release of the web app behind nginx', () => {
 
     deploy(next);
     await page.reload();
-    await expect.poll(() => releaseToast(page).isVisible()).toBe(true);
+    await expect(releaseToast(page)).toBeVisible();
     expect(await runningEntry(page)).toBe(first.entry);
 
     await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();

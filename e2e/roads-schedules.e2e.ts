@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { APPOINTMENT_INFO } from '../server/seed/polyclinics';
-import { useApp } from './harness';
 import { openMenuEntry, requestsTo, signIn } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
@@ -23,11 +22,10 @@ function withShortMonth(fullDate: string): string {
 
 async function back(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
-  await expect.poll(() => page.locator(from).count()).toBe(0);
+  await expect(page.locator(from)).toHaveCount(0);
 }
 
-describe('schedule browsing from the side menu', () => {
-  const app = useApp();
+test.describe('schedule browsing from the side menu', () => {
   const clinics = () => app.page.locator('page-clinics');
   const clinicList = () => app.page.locator('page-clinic-list');
   const doctors = () => app.page.locator('page-doctors');
@@ -42,7 +40,7 @@ describe('schedule browsing from the side menu', () => {
     expect(await clinics().locator('ion-title').innerText()).toBe('Pilih Klinik');
   }
 
-  it('"Klinik Spesialis": a clinic\'s schedules, greyed practices without a button, a practice into the confirmation', async () => {
+  test('"Klinik Spesialis": a clinic\'s schedules, greyed practices without a button, a practice into the confirmation', async () => {
     const { page } = app;
     const clinicRequests = requestsTo(page, '/clinic/get-by-polyclinic');
     const scheduleRequests = requestsTo(page, '/doctor/0/schedule');
@@ -72,7 +70,7 @@ describe('schedule browsing from the side menu', () => {
     await app.screenshot('roads-clinic-list');
 
     await bookable.getByRole('button', { name: 'Ambil Antrian' }).click();
-    await expect.poll(() => confirmation().isVisible()).toBe(true);
+    await expect(confirmation()).toBeVisible();
     const shown = await confirmation().locator('.practice').innerText();
     expect(shown).toContain('Penyakit Dalam');
     expect(shown).toContain(hours);
@@ -87,7 +85,7 @@ describe('schedule browsing from the side menu', () => {
     expect(clinicRequests).toHaveLength(1);
   });
 
-  it('"Klinik Eksekutif": a clinic\'s doctors, a doctor\'s schedule with the polyclinic as sent, into the confirmation', async () => {
+  test('"Klinik Eksekutif": a clinic\'s doctors, a doctor\'s schedule with the polyclinic as sent, into the confirmation', async () => {
     const { page } = app;
     const scheduleRequests = requestsTo(page, '/doctor/1/schedule');
     const noteRequests = requestsTo(page, '/polyclinic/appointment-info');
@@ -117,7 +115,7 @@ describe('schedule browsing from the side menu', () => {
 
     const hours = (await bookable.locator('p').nth(1).innerText()).trim();
     await bookable.getByRole('button', { name: 'Ambil Antrian' }).click();
-    await expect.poll(() => confirmation().isVisible()).toBe(true);
+    await expect(confirmation()).toBeVisible();
     const shown = await confirmation().locator('.practice').innerText();
     expect(shown).toContain('dr. Hendra Wicaksono, Sp.PD');
     expect(shown).toContain(hours);
@@ -129,7 +127,9 @@ describe('schedule browsing from the side menu', () => {
     expect(scheduleRequests).toHaveLength(1);
   });
 
-  it("a booking through a doctor's schedule takes a place of the same quota that every road shows", async () => {
+  test("a booking through a doctor's schedule takes a place of the same quota that every road shows", async ({
+    app,
+  }) => {
     const { page } = app;
     const openHendra = async () => {
       await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
@@ -149,16 +149,18 @@ describe('schedule browsing from the side menu', () => {
     const terms = page.locator('page-modal-agreement');
     await terms.locator('ion-checkbox').click();
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
-    await expect.poll(() => page.locator('page-appointment-detail').isVisible()).toBe(true);
+    await expect(page.locator('page-appointment-detail')).toBeVisible();
 
     await app.open();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     await openHendra();
     const again = schedule().locator('.practice', { hasText: date.trim() });
     expect(await again.locator('p.quota').innerText()).toBe(`kuota tersisa : ${left - 1}`);
   });
 
-  it('a clinic without doctors says "Tidak ada dokter"; a doctor without practices shows the doctor card alone', async () => {
+  test('a clinic without doctors says "Tidak ada dokter"; a doctor without practices shows the doctor card alone', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.control('/faults', {
       server: 'app',
@@ -168,7 +170,7 @@ describe('schedule browsing from the side menu', () => {
     });
     await openClinics('Klinik Eksekutif');
     await clinics().locator('ion-item', { hasText: 'Klinik Anak' }).click();
-    await expect.poll(() => doctors().getByText('Tidak ada dokter').isVisible()).toBe(true);
+    await expect(doctors().getByText('Tidak ada dokter')).toBeVisible();
     expect(await doctors().locator('.doctor').count()).toBe(0);
     await app.screenshot('roads-doctors-empty');
 
@@ -196,7 +198,9 @@ describe('schedule browsing from the side menu', () => {
     expect(await schedule().locator('.practice').count()).toBe(0);
   });
 
-  it('a failed doctor list is reported in the common way and leaves the list empty without the empty line', async () => {
+  test('a failed doctor list is reported in the common way and leaves the list empty without the empty line', async ({
+    app,
+  }) => {
     await app.control('/faults', {
       server: 'app',
       path: '/api/v1/schedule/polyclinic/2/clinic/201/doctor',

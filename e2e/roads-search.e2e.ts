@@ -1,12 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { alertText, dismissAlert, openMenuEntry, requestsTo, signIn } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
-describe('the search dialog and the routing of its result', () => {
-  const app = useApp();
+test.describe('the search dialog and the routing of its result', () => {
   const dialog = () => app.page.locator('page-modal-search');
   const matches = () => dialog().locator('ion-item');
 
@@ -14,7 +12,7 @@ describe('the search dialog and the routing of its result', () => {
     await app.open();
     await signIn(app.page, patient);
     await app.page.locator('page-main-menu ion-searchbar').click();
-    await expect.poll(() => dialog().isVisible()).toBe(true);
+    await expect(dialog()).toBeVisible();
   }
 
   async function search(text: string) {
@@ -27,10 +25,12 @@ describe('the search dialog and the routing of its result', () => {
 
   async function choose(name: string) {
     await matches().filter({ hasText: name }).first().click();
-    await expect.poll(() => dialog().count()).toBe(0);
+    await expect(dialog()).toHaveCount(0);
   }
 
-  it('lists clinics before doctors; a telemedicine clinic leads to its doctors, then the schedule and the confirmation', async () => {
+  test('lists clinics before doctors; a telemedicine clinic leads to its doctors, then the schedule and the confirmation', async ({
+    app,
+  }) => {
     const { page } = app;
     await openFromHome();
     expect(await dialog().locator('ion-title').innerText()).toBe('Pencarian');
@@ -52,7 +52,7 @@ describe('the search dialog and the routing of its result', () => {
       })
       .toBe(true);
     await search('Klinik Anak');
-    await expect.poll(() => matches().count()).toBe(3);
+    await expect(matches()).toHaveCount(3);
     await app.screenshot('roads-search');
 
     await choose('Klinik Anak - Klinik Telemedicine');
@@ -92,10 +92,10 @@ describe('the search dialog and the routing of its result', () => {
 
     await expect.poll(() => page.locator(`${screen} ion-title`).innerText()).toBe(title);
     await page.locator(`${screen} ion-back-button`).click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 
-  it('shows "Tidak Tersedia" with the server\'s words for a doctor without practices, and stays', async () => {
+  test('shows "Tidak Tersedia" with the server\'s words for a doctor without practices, and stays', async () => {
     const { page } = app;
     await openFromHome();
     await search('Gilang');
@@ -109,14 +109,16 @@ describe('the search dialog and the routing of its result', () => {
     expect(await page.locator('page-main-menu').isVisible()).toBe(true);
   });
 
-  it('sends the text as one value of q, says when nothing is found, sends nothing for an empty bar or the cross', async () => {
+  test('sends the text as one value of q, says when nothing is found, sends nothing for an empty bar or the cross', async ({
+    app,
+  }) => {
     const { page } = app;
     const searches = requestsTo(page, '/api/v1/search');
     const submissions = requestsTo(page, '/search/submit');
     await openFromHome();
 
     await search('Kulit & Kelamin');
-    await expect.poll(() => dialog().getByText('Hasil Pencarian Tidak Ditemukan').isVisible()).toBe(true);
+    await expect(dialog().getByText('Hasil Pencarian Tidak Ditemukan')).toBeVisible();
     expect(searches).toEqual(['/api/v1/search?q=Kulit%20%26%20Kelamin']);
     await app.screenshot('roads-search-not-found');
 
@@ -126,15 +128,15 @@ describe('the search dialog and the routing of its result', () => {
     await dialog().locator('ion-searchbar .searchbar-clear-button').click();
     expect(await matches().count()).toBe(1);
     await dialog().locator('ion-searchbar input').press('Enter');
-    await expect.poll(() => matches().count()).toBe(0);
+    await expect(matches()).toHaveCount(0);
     expect(searches).toHaveLength(2);
 
     await dialog().getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => dialog().count()).toBe(0);
+    await expect(dialog()).toHaveCount(0);
     expect(submissions).toEqual([]);
   });
 
-  it('reports a failed search in the common way', async () => {
+  test('reports a failed search in the common way', async ({ app }) => {
     const { page } = app;
     await openFromHome();
     // Without a limit: the browser itself tries a dropped GET once more.
@@ -148,7 +150,9 @@ describe('the search dialog and the routing of its result', () => {
     expect(await dialog().getByText('Hasil Pencarian Tidak Ditemukan').count()).toBe(0);
   });
 
-  it("from a specialist clinic's schedules: a telemedicine clinic opens its doctors, a specialist clinic a further list", async () => {
+  test("from a specialist clinic's schedules: a telemedicine clinic opens its doctors, a specialist clinic a further list", async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);
@@ -166,7 +170,7 @@ describe('the search dialog and the routing of its result', () => {
     await clinicList.getByRole('button', { name: 'Cari dokter atau klinik' }).click();
     await search('Saraf');
     await choose('Klinik Saraf - Klinik Spesialis');
-    await expect.poll(() => page.locator('page-clinic-list').count()).toBe(2);
+    await expect(page.locator('page-clinic-list')).toHaveCount(2);
     await expect.poll(() => page.locator('page-clinic-list ion-title').last().innerText()).toBe('Jadwal Klinik Saraf');
   });
 });

@@ -1,5 +1,5 @@
-import { Locator, Page, Response } from 'playwright-core';
-import { expect } from 'vitest';
+import { Locator, Page, Response } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /** The sign-in screen's controls, found as a patient sees them. */
 export function signInScreen(page: Page) {
@@ -11,15 +11,13 @@ export function signInScreen(page: Page) {
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {
-      await expect
-        .poll(async () => (await email.isVisible()) || (await page.getByText('Antri gak pake ribet').isVisible()))
-        .toBe(true);
+      await expect(email.or(page.getByText('Antri gak pake ribet'))).toBeVisible();
       if (!(await email.isVisible())) {
         await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
-        await expect.poll(() => email.isVisible()).toBe(true);
+        await expect(email).toBeVisible();
       }
       // As a patient waits for the screen's "Harap Tunggu...": while it shows, it holds the focus.
-      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
       return screen;
     },
     async fill(login: string, pass: string) {
@@ -50,14 +48,14 @@ export async function signIn(page: Page, account: { email: string; password: str
   const screen = await signInScreen(page).reach();
   await screen.fill(account.email, account.password);
   await screen.submit.click();
-  await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+  await expect(page.locator('page-main-menu')).toBeVisible();
 }
 
 /** Opens the side menu from the home screen's menu button and taps an entry (within a group, if given). */
 export async function openMenuEntry(page: Page, label: string, group?: string): Promise<void> {
   await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
   const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.getByText(label).first().isVisible()).toBe(true);
+  await expect(menu.getByText(label).first()).toBeVisible();
   const entries = menu.locator('ion-item', { hasText: label });
   const entry = group
     ? menu.locator('ion-list-header', { hasText: group }).locator('~ ion-item', { hasText: label }).first()
@@ -88,7 +86,7 @@ export async function markedAccounts(dialog: Locator): Promise<string[]> {
 export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
   await swipeMenuOpen(page);
   const entry = page.locator('ion-menu ion-item', { hasText: label }).first();
-  await expect.poll(() => entry.isVisible()).toBe(true);
+  await expect(entry).toBeVisible();
   await entry.click();
 }
 
@@ -96,7 +94,7 @@ export async function swipeMenuEntry(page: Page, label: string): Promise<void> {
 export async function swipeMenuOpen(page: Page): Promise<void> {
   const height = page.viewportSize()?.height ?? 800;
   // A menu still closing from the last tap takes no swipe.
-  await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await page.mouse.move(5, height / 2);
   await page.mouse.down();
   // Frame by frame: the menu's gesture follows the finger only at a human pace.
@@ -156,7 +154,7 @@ export async function calendarDay(calendar: Locator, date: string): Promise<Loca
   for (let turn = 0; turn < 3 && (await day.count()) === 0; turn++) {
     const month = await title.innerText();
     await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
-    await expect.poll(() => title.innerText()).not.toBe(month);
+    await expect(title).not.toHaveText(month, { useInnerText: true });
   }
   return day;
 }
@@ -164,7 +162,7 @@ export async function calendarDay(calendar: Locator, date: string): Promise<Loca
 /** Takes a day on the calendar with a tap, once it can be taken. */
 export async function takeCalendarDay(calendar: Locator, date: string): Promise<void> {
   const day = await calendarDay(calendar, date);
-  await expect.poll(() => day.isEnabled()).toBe(true);
+  await expect(day).toBeEnabled();
   await day.click();
 }
 

@@ -1,7 +1,6 @@
-import { describe, expect, inject, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { clinicDay } from './demo-data';
-import { useApp } from './harness';
 import { violations, watchPolicy } from './policy-watch';
 import { bookingCalendar, openMenuEntry, signIn, takeCalendarDay } from './screens';
 
@@ -13,10 +12,8 @@ declare global {
   }
 }
 
-describe('the Content-Security-Policy of the built app', () => {
-  const app = useApp();
-
-  it('is in the page before anything loads, and the page carries no inline script or handler', async () => {
+test.describe('the Content-Security-Policy of the built app', () => {
+  test('is in the page before anything loads, and the page carries no inline script or handler', async ({ app }) => {
     const html = await (await fetch(inject('appUrl'))).text();
     const head = html.slice(0, html.indexOf('<title>'));
     expect(head).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
@@ -24,7 +21,7 @@ describe('the Content-Security-Policy of the built app', () => {
     expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
   });
 
-  it('lets a journey through the screens run without one refusal', async () => {
+  test('lets a journey through the screens run without one refusal', async ({ app }) => {
     const { page } = app;
     const consoleErrors = await watchPolicy(page);
     await app.open();
@@ -37,17 +34,17 @@ describe('the Content-Security-Policy of the built app', () => {
     await page.locator('page-main-menu').getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
     await page.locator('page-modal-scan app-qr-code svg').waitFor();
     await page.locator('page-modal-scan').getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => page.locator('page-modal-scan').count()).toBe(0);
+    await expect(page.locator('page-modal-scan')).toHaveCount(0);
 
     // The executive hub and a day's practices, whose rows draw a clock before their hours.
     await openMenuEntry(page, 'Klinik Eksekutif', 'Ambil Antrian');
     const calendar = bookingCalendar(page);
-    await expect.poll(() => calendar.isVisible()).toBe(true);
+    await expect(calendar).toBeVisible();
     await takeCalendarDay(calendar, clinicDay(201, { patient }));
     await page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();
     await expect.poll(() => page.locator('page-doctor-list .practice .clock').count()).toBeGreaterThan(0);
     await page.locator('page-doctor-list ion-back-button').click();
-    await expect.poll(() => page.locator('page-doctor-list').count()).toBe(0);
+    await expect(page.locator('page-doctor-list')).toHaveCount(0);
     await page.locator('page-polyclinic-2 ion-back-button').click();
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
@@ -61,7 +58,9 @@ describe('the Content-Security-Policy of the built app', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('refuses script that is put into the page: inline, as a handler, from elsewhere, or as text to run', async () => {
+  test('refuses script that is put into the page: inline, as a handler, from elsewhere, or as text to run', async ({
+    app,
+  }) => {
     const { page } = app;
     await watchPolicy(page);
     await app.open();
@@ -95,7 +94,7 @@ describe('the Content-Security-Policy of the built app', () => {
     expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();
   });
 
-  it('refuses a connection to a server that is not configured', async () => {
+  test('refuses a connection to a server that is not configured', async ({ app }) => {
     const { page } = app;
     await watchPolicy(page);
     await app.open();

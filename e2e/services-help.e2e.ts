@@ -1,13 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { buildHospitalInfo } from '../server/seed/hospital-info';
-import { useApp } from './harness';
 import { alertText, dismissAlert, openMenuEntry, signIn } from './screens';
 
 const FAQ = buildHospitalInfo().faq;
 
-describe('the frequently asked questions', () => {
-  const app = useApp();
+test.describe('the frequently asked questions', () => {
   const screen = () => app.page.locator('page-help');
   const rows = () => screen().locator('.row');
 
@@ -26,7 +24,7 @@ describe('the frequently asked questions', () => {
       .evaluateAll((wrappers) => wrappers.map((wrapper) => wrapper.getBoundingClientRect().height));
   }
 
-  it('opens one answer at a time in a 200-pixel area, animated linearly over 0.2 s', async () => {
+  test('opens one answer at a time in a 200-pixel area, animated linearly over 0.2 s', async ({ app }) => {
     await openHelp();
     await expect.poll(() => screen().locator('.question').allInnerTexts()).toEqual(FAQ.map((entry) => entry.question));
     const closed = FAQ.map(() => 0);
@@ -51,7 +49,7 @@ describe('the frequently asked questions', () => {
     expect(await heights()).toEqual(closed);
   });
 
-  it('shows the answers as text, never as markup', async () => {
+  test('shows the answers as text, never as markup', async ({ app }) => {
     const answer = 'Bawa <b>KTP</b> <img src="x" onerror="window.__injected = true">';
     await app.control('/faults', {
       server: 'app',
@@ -67,8 +65,7 @@ describe('the frequently asked questions', () => {
   });
 });
 
-describe('criticism and suggestions', () => {
-  const app = useApp();
+test.describe('criticism and suggestions', () => {
   const screen = () => app.page.locator('page-feedback');
   const subject = () => screen().locator('ion-input input');
   const message = () => screen().locator('ion-textarea textarea');
@@ -78,14 +75,14 @@ describe('criticism and suggestions', () => {
     await app.open();
     await signIn(app.page, DEMO_ACCOUNTS[2]);
     await openMenuEntry(app.page, 'Kritik & Saran');
-    await expect.poll(() => screen().isVisible()).toBe(true);
+    await expect(screen()).toBeVisible();
   }
 
   async function received(): Promise<{ subject: string; message: string; name: string }[]> {
     return ((await app.control('/feedback', undefined, 'GET')) as { feedback: never[] }).feedback;
   }
 
-  it('refuses the subject first, then the message, and sends a subject of blanks as typed', async () => {
+  test('refuses the subject first, then the message, and sends a subject of blanks as typed', async ({ app }) => {
     const { page } = app;
     await openFeedback();
     expect(await screen().getByText('Berikan kritik & saran untuk kami, masukan anda membantu kami').isVisible()).toBe(
@@ -134,7 +131,7 @@ describe('criticism and suggestions', () => {
     expect(await received()).toHaveLength(2);
   });
 
-  it('shows any reply status as the title and the reply as text', async () => {
+  test('shows any reply status as the title and the reply as text', async ({ app }) => {
     const { page } = app;
     await app.control('/faults', {
       server: 'app',

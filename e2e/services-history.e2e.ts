@@ -1,12 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { openMenuEntry, signIn } from './screens';
 
 const account = (name: string) => DEMO_ACCOUNTS.find((candidate) => candidate.name === name)!;
 
-describe('the appointment history', () => {
-  const app = useApp();
+test.describe('the appointment history', () => {
   const list = () => app.page.locator('page-appointment-history');
   const detail = () => app.page.locator('page-appointment-history-detail');
 
@@ -14,7 +12,7 @@ describe('the appointment history', () => {
     await app.open();
     await signIn(app.page, account(name));
     await openMenuEntry(app.page, 'Riwayat Periksa');
-    await expect.poll(() => list().locator('ion-title', { hasText: 'Riwayat Pemeriksaan' }).isVisible()).toBe(true);
+    await expect(list().locator('ion-title', { hasText: 'Riwayat Pemeriksaan' })).toBeVisible();
   }
 
   async function outcomes(): Promise<[string, string | null][]> {
@@ -27,7 +25,9 @@ describe('the appointment history', () => {
     return texts.map((text, index) => [text, colors[index]]);
   }
 
-  it('lists the past visits with their outcome badges, opens one, and keeps the list on the way back', async () => {
+  test('lists the past visits with their outcome badges, opens one, and keeps the list on the way back', async ({
+    app,
+  }) => {
     const { page } = app;
     const historyRequests: string[] = [];
     page.on('request', (request) => {
@@ -50,7 +50,7 @@ describe('the appointment history', () => {
 
     const date = await first.locator('.date').innerText();
     await first.click();
-    await expect.poll(() => detail().isVisible()).toBe(true);
+    await expect(detail()).toBeVisible();
     expect(await detail().locator('ion-title').innerText()).toBe(`Mata (${date})`);
     await expect
       .poll(() => detail().locator('h2').allInnerTexts())
@@ -69,12 +69,12 @@ describe('the appointment history', () => {
     await app.screenshot('appointment-history-detail');
 
     await detail().locator('ion-back-button').click();
-    await expect.poll(() => list().isVisible()).toBe(true);
+    await expect(list()).toBeVisible();
     expect(await list().locator('.visit').count()).toBe(3);
     expect(historyRequests).toHaveLength(1);
   });
 
-  it('shows an outcome the app does not know as it comes, in the danger colour', async () => {
+  test('shows an outcome the app does not know as it comes, in the danger colour', async ({ app }) => {
     await openHistory('Dewi Anggraini');
 
     expect(await outcomes()).toEqual([
@@ -83,10 +83,10 @@ describe('the appointment history', () => {
     ]);
   });
 
-  it('says so when the patient has no past visits', async () => {
+  test('says so when the patient has no past visits', async ({ app }) => {
     await openHistory('Ani Susilowati');
 
-    await expect.poll(() => list().getByText('Anda Tidak Memiliki Riwayat Pemeriksaan').isVisible()).toBe(true);
+    await expect(list().getByText('Anda Tidak Memiliki Riwayat Pemeriksaan')).toBeVisible();
     expect(await list().locator('.visit').count()).toBe(0);
     await app.screenshot('appointment-history-empty');
   });

@@ -1,14 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { demoData } from './demo-data';
-import { useApp } from './harness';
 import { openMenuEntry, signIn, swipeMenuEntry } from './screens';
 
 const ROOMS_PATH = '/rest_vclaim/aplicaresws/kamar/view';
 const SEED_WARDS = demoData().wardAvailability.wards;
 
-describe('the free beds per ward', () => {
-  const app = useApp();
+test.describe('the free beds per ward', () => {
   const screen = () => app.page.locator('page-room-available');
   const cards = () => screen().locator('.room');
 
@@ -16,7 +14,7 @@ describe('the free beds per ward', () => {
     await app.open();
     await signIn(app.page, DEMO_ACCOUNTS[0]);
     await openMenuEntry(app.page, 'Jumlah Tempat Tidur');
-    await expect.poll(() => screen().getByText('Ketersediaan Ruang Perawatan RSUD KERTALUMA').isVisible()).toBe(true);
+    await expect(screen().getByText('Ketersediaan Ruang Perawatan RSUD KERTALUMA')).toBeVisible();
     await expect.poll(() => cards().count()).toBeGreaterThan(0);
   }
 
@@ -32,7 +30,7 @@ describe('the free beds per ward', () => {
     );
   }
 
-  it('shows every ward in the order of the reply, a ward without free beds in the disabled look', async () => {
+  test('shows every ward in the order of the reply, a ward without free beds in the disabled look', async ({ app }) => {
     await openRooms();
 
     const shown = await wardsShown();
@@ -48,7 +46,9 @@ describe('the free beds per ward', () => {
     await app.screenshot('room-available');
   });
 
-  it('reads "0" as text as full, shows ward names as text, and shows each ward once with fresh figures after coming back', async () => {
+  test('reads "0" as text as full, shows ward names as text, and shows each ward once with fresh figures after coming back', async ({
+    app,
+  }) => {
     const { page } = app;
     const first = [
       { namaruang: '<i>Ruang</i> Dahlia', kapasitas: '12', tersedia: '0', kodekelas: 'KL2', koderuang: 'DH01' },
@@ -69,9 +69,9 @@ describe('the free beds per ward', () => {
     expect(await screen().locator('.room i').count()).toBe(0);
 
     await swipeMenuEntry(page, 'Bantuan');
-    await expect.poll(() => page.locator('page-help').isVisible()).toBe(true);
+    await expect(page.locator('page-help')).toBeVisible();
     await page.locator('page-help ion-back-button').click();
-    await expect.poll(() => screen().isVisible()).toBe(true);
+    await expect(screen()).toBeVisible();
 
     await expect
       .poll(async () => (await wardsShown()).map((ward) => ward.name))

@@ -1,23 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { alertText, dismissAlert, openMenuEntry, signIn } from './screens';
 
 const account = (name: string) => DEMO_ACCOUNTS.find((candidate) => candidate.name === name)!;
 const LIST_DATE = /^(Minggu|Senin|Selasa|Rabu|Kamis|Jumat|Sabtu), \d\d \w{3} \d{4}$/;
 
-describe('the surgery figures', () => {
-  const app = useApp();
+test.describe('the surgery figures', () => {
   const screen = () => app.page.locator('page-surgery-info');
 
   async function openFigures() {
     await app.open();
     await signIn(app.page, account('Budi Santoso'));
     await openMenuEntry(app.page, 'Info Pelayanan Operasi', 'Info Pelayanan Operasi');
-    await expect.poll(() => screen().isVisible()).toBe(true);
+    await expect(screen()).toBeVisible();
   }
 
-  it('shows the dashboard’s totals and the time they refer to', async () => {
+  test('shows the dashboard’s totals and the time they refer to', async ({ app }) => {
     await openFigures();
 
     await expect.poll(() => screen().locator('.total .figure').innerText()).toBe('17');
@@ -31,7 +29,7 @@ describe('the surgery figures', () => {
     await app.screenshot('surgery-info');
   });
 
-  it('shows the card without figures and the apology when the dashboard does not answer 200', async () => {
+  test('shows the card without figures and the apology when the dashboard does not answer 200', async ({ app }) => {
     await app.control('/faults', {
       server: 'service',
       path: '/rest_smartcity/dashboard/dravo',
@@ -50,8 +48,7 @@ describe('the surgery figures', () => {
   });
 });
 
-describe('the surgery schedule and history', () => {
-  const app = useApp();
+test.describe('the surgery schedule and history', () => {
   const list = () => app.page.locator('page-surgery-history');
   const detail = () => app.page.locator('page-surgery-history-detail');
 
@@ -59,7 +56,7 @@ describe('the surgery schedule and history', () => {
     await app.open();
     await signIn(app.page, account(name));
     await openMenuEntry(app.page, 'Jadwal & Riwayat Operasi');
-    await expect.poll(() => list().getByText('Jadwal dan Riwayat Operasi').isVisible()).toBe(true);
+    await expect(list().getByText('Jadwal dan Riwayat Operasi')).toBeVisible();
   }
 
   /** Each card's status badges as [text, colour]. */
@@ -76,18 +73,18 @@ describe('the surgery schedule and history', () => {
 
   async function openCard(index: number) {
     await list().locator('.surgery').nth(index).click();
-    await expect.poll(() => detail().isVisible()).toBe(true);
+    await expect(detail()).toBeVisible();
   }
 
   async function back() {
     await detail().locator('ion-back-button').click();
-    await expect.poll(() => list().isVisible()).toBe(true);
+    await expect(list()).toBeVisible();
   }
 
-  it('lists the surgeries with their status badges; only the scheduled one shows its notes', async () => {
+  test('lists the surgeries with their status badges; only the scheduled one shows its notes', async ({ app }) => {
     await openSurgeries('Budi Santoso');
 
-    await expect.poll(() => list().locator('.surgery').count()).toBe(2);
+    await expect(list().locator('.surgery')).toHaveCount(2);
     expect(await badgesOf(list().locator('.surgery'))).toEqual([
       [['Terjadwal', 'ion-color-primary']],
       [['Selesai', 'ion-color-success']],
@@ -117,10 +114,10 @@ describe('the surgery schedule and history', () => {
     expect(await detail().locator('.catatan').count()).toBe(0);
   });
 
-  it('shows "Batal" once, in the danger colour, also under the amber status 2, and no notes', async () => {
+  test('shows "Batal" once, in the danger colour, also under the amber status 2, and no notes', async ({ app }) => {
     await openSurgeries('Agus Prasetyo');
 
-    await expect.poll(() => list().locator('.surgery').count()).toBe(1);
+    await expect(list().locator('.surgery')).toHaveCount(1);
     expect(await badgesOf(list().locator('.surgery'))).toEqual([[['Batal', 'ion-color-danger']]]);
     await app.screenshot('surgery-history-cancelled');
     await openCard(0);
@@ -128,20 +125,22 @@ describe('the surgery schedule and history', () => {
     expect(await detail().getByText('Catatan').count()).toBe(0);
   });
 
-  it('looks a NIK with several entries up by the first entry’s medical record number', async () => {
+  test('looks a NIK with several entries up by the first entry’s medical record number', async ({ app }) => {
     const asked: string[] = [];
     app.page.on('request', (request) => {
       if (request.url().includes('/history/operasi/')) asked.push(request.url().split('/').at(-1) ?? '');
     });
     await openSurgeries('Hadi Kurniawan');
 
-    await expect.poll(() => list().locator('.surgery').count()).toBe(2);
+    await expect(list().locator('.surgery')).toHaveCount(2);
     expect(asked).toEqual(['00198533']);
     await openCard(0);
     expect(await detail().locator('.no-rm').innerText()).toBe('00198533');
   });
 
-  it('alerts for a patient whose NIK the service server does not know, without the empty-state text', async () => {
+  test('alerts for a patient whose NIK the service server does not know, without the empty-state text', async ({
+    app,
+  }) => {
     await openSurgeries('Rizky Ramadhan');
 
     expect(await alertText(app.page)).toEqual({
@@ -153,7 +152,7 @@ describe('the surgery schedule and history', () => {
     expect(await list().getByText('Anda Tidak Memiliki').count()).toBe(0);
   });
 
-  it('alerts when the profile cannot be read, here because it came as the expired-session page', async () => {
+  test('alerts when the profile cannot be read, here because it came as the expired-session page', async ({ app }) => {
     await app.open();
     await signIn(app.page, account('Budi Santoso'));
     // The page an expired token gets; only this request, so that the home screen cannot renew the session first.
@@ -168,15 +167,15 @@ describe('the surgery schedule and history', () => {
     expect(await list().getByText('Anda Tidak Memiliki').count()).toBe(0);
   });
 
-  it('says so when the patient has no surgeries', async () => {
+  test('says so when the patient has no surgeries', async ({ app }) => {
     await openSurgeries('Siti Rahayu');
 
-    await expect.poll(() => list().getByText('Anda Tidak Memiliki Jadwal atau Riwayat Operasi').isVisible()).toBe(true);
+    await expect(list().getByText('Anda Tidak Memiliki Jadwal atau Riwayat Operasi')).toBeVisible();
     expect(await list().locator('.surgery').count()).toBe(0);
     await app.screenshot('surgery-history-empty');
   });
 
-  it('shows the register’s notes as text, never as markup', async () => {
+  test('shows the register’s notes as text, never as markup', async ({ app }) => {
     const notes = '<b>Puasa</b> sejak malam <img src="x" onerror="window.__injected = true">';
     await app.control('/faults', {
       server: 'service',

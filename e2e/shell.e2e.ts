@@ -1,9 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { Locator, Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { alertText, dismissAlert, markedAccounts, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 import { builtApp } from './static-server';
@@ -66,24 +65,22 @@ async function tappable(control: Locator): Promise<boolean> {
   });
 }
 
-describe('the side menu and the account dialog', () => {
-  const app = useApp();
-
+test.describe('the side menu and the account dialog', () => {
   async function openAccountDialog() {
     const { page } = app;
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
     await page.getByRole('button', { name: 'Pilih akun' }).click();
-    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
+    await expect(page.locator('page-modal-switch')).toBeVisible();
     return page.locator('page-modal-switch');
   }
 
-  it('lists every entry under its group and shows the signed-in user in the header', async () => {
+  test('lists every entry under its group and shows the signed-in user in the header', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
     const menu = page.locator('ion-menu');
-    await expect.poll(() => menu.getByText(first.name).isVisible()).toBe(true);
+    await expect(menu.getByText(first.name)).toBeVisible();
     expect(await menu.getByText(first.email).isVisible()).toBe(true);
     await expect
       .poll(() => menu.locator('ion-list-header, ion-item').allTextContents())
@@ -131,7 +128,7 @@ describe('the side menu and the account dialog', () => {
     const menu = page.locator('ion-menu');
     const name = menu.getByText(LONG_NAME, { exact: true });
     const email = menu.getByText(LONG_EMAIL, { exact: true });
-    await expect.poll(() => name.isVisible()).toBe(true);
+    await expect(name).toBeVisible();
     for (const [shown, whole] of [
       [name, LONG_NAME],
       [email, LONG_EMAIL],
@@ -146,14 +143,14 @@ describe('the side menu and the account dialog', () => {
     await expect.poll(() => tappable(choose)).toBe(true);
     for (const entry of await menu.locator('ion-item').all()) expect(await tappable(entry)).toBe(true);
     await choose.click();
-    await expect.poll(() => page.locator('page-modal-switch').isVisible()).toBe(true);
+    await expect(page.locator('page-modal-switch')).toBeVisible();
     await page.locator('page-modal-switch').getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await menu.locator('ion-item', { hasText: 'Keluar' }).click();
-    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await expect(signInScreen(page).email).toBeVisible();
   });
 
-  it('adds accounts up to six, then refuses with "Akun Penuh"', async () => {
+  test('adds accounts up to six, then refuses with "Akun Penuh"', async ({ app }) => {
     const { page } = app;
     await app.open();
     for (const account of DEMO_ACCOUNTS.slice(0, 6)) {
@@ -161,14 +158,16 @@ describe('the side menu and the account dialog', () => {
       const dialog = await openAccountDialog();
       await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
       if (account === DEMO_ACCOUNTS[5]) break;
-      await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+      await expect(signInScreen(page).email).toBeVisible();
     }
     expect(await alertText(page)).toEqual({ title: 'Akun Penuh', text: 'Anda tidak dapat menambahkan akun baru' });
     await dismissAlert(page);
     expect(await page.locator('page-main-menu').isVisible()).toBe(true);
   });
 
-  it('switches to a saved account without typing, and "Tutup" changes nothing; "Aktif" marks the signed-in one', async () => {
+  test('switches to a saved account without typing, and "Tutup" changes nothing; "Aktif" marks the signed-in one', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -183,15 +182,15 @@ describe('the side menu and the account dialog', () => {
     expect(await markedAccounts(dialog)).toEqual([`${second.name}\nAktif`]);
     await app.screenshot('account-dialog');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     expect(await page.locator('ion-menu').getByText(second.email).isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     dialog = page.locator('page-modal-switch');
     await dialog.getByRole('button', { name: first.name }).click();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').getByText(first.email).isVisible()).toBe(true);
+    await expect(page.locator('ion-menu').getByText(first.email)).toBeVisible();
 
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     dialog = page.locator('page-modal-switch');
@@ -204,10 +203,8 @@ describe('the side menu and the account dialog', () => {
   });
 });
 
-describe('the back action', () => {
-  const app = useApp();
-
-  it('closes the top dialog first, then the menu, then pops the top screen', async () => {
+test.describe('the back action', () => {
+  test('closes the top dialog first, then the menu, then pops the top screen', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -215,7 +212,7 @@ describe('the back action', () => {
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     await page.locator('page-modal-switch').waitFor();
     await page.goBack();
-    await expect.poll(() => page.locator('page-modal-switch').count()).toBe(0);
+    await expect(page.locator('page-modal-switch')).toHaveCount(0);
     await page.goBack();
     const menuOpen = () =>
       page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
@@ -225,17 +222,15 @@ describe('the back action', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Bantuan' }).click();
     await page.locator('page-help').waitFor();
     // While a loading overlay or the closing menu is there, the back action is theirs.
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(menuOpen).toBe(false);
     await page.goBack();
-    await expect.poll(() => page.locator('page-help').count()).toBe(0);
+    await expect(page.locator('page-help')).toHaveCount(0);
     expect(await page.locator('page-main-menu').isVisible()).toBe(true);
   });
 });
 
-describe('signing out', () => {
-  const app = useApp();
-
+test.describe('signing out', () => {
   async function signOut() {
     const { page } = app;
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
@@ -247,7 +242,7 @@ describe('signing out', () => {
     return app.page.locator('.account').allInnerTexts();
   }
 
-  it('forgets the account and its phone, keeping the other saved accounts', async () => {
+  test('forgets the account and its phone, keeping the other saved accounts', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, second);
@@ -264,7 +259,7 @@ describe('signing out', () => {
     expect((await readStoredData(page)).credentials[second.email]).toBe(second.password);
   });
 
-  it('stays signed in when the server fails, and ends the session on 401 keeping the account', async () => {
+  test('stays signed in when the server fails, and ends the session on 401 keeping the account', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -286,10 +281,8 @@ describe('signing out', () => {
   });
 });
 
-describe('network loss', () => {
-  const app = useApp();
-
-  it('removes the loading overlay and says "Jaringan Tidak tersedia"', async () => {
+test.describe('network loss', () => {
+  test('removes the loading overlay and says "Jaringan Tidak tersedia"', async ({ app }) => {
     const { page, context } = app;
     await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', delayMs: 20_000, times: 1 });
     await app.open();
@@ -302,11 +295,13 @@ describe('network loss', () => {
       title: 'Jaringan Tidak tersedia',
       text: 'Harap Periksa Koneksi Anda dan Coba Kembali',
     });
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await context.setOffline(false);
   });
 
-  it('makes the side menu once the network is back when the code it swipes by was lost right after the home screen came', async () => {
+  test('makes the side menu once the network is back when the code it swipes by was lost right after the home screen came', async ({
+    app,
+  }) => {
     const { page, context } = app;
     // Ionic's gesture, which its elements import as they first need it, as a first visit that no worker answers fetches it.
     const gesture = `/${scriptOfBuild(/export\{[^}]*\bas createGesture\}/)}`;
@@ -320,8 +315,8 @@ describe('network loss', () => {
     await signIn(page, first);
     // The home screen's last replies have come: nothing that asks the servers is left to fail.
     const home = page.locator('page-main-menu');
-    await expect.poll(() => home.locator('app-ended-appointment-card').isVisible()).toBe(true);
-    await expect.poll(() => home.locator('.news-slide').first().isVisible()).toBe(true);
+    await expect(home.locator('app-ended-appointment-card')).toBeVisible();
+    await expect(home.locator('.news-slide').first()).toBeVisible();
     await expect.poll(() => inFlight.size).toBe(0);
 
     await context.setOffline(true);
@@ -334,16 +329,14 @@ describe('network loss', () => {
     await context.setOffline(false);
 
     const menuButton = home.getByRole('button', { name: 'Buka menu' });
-    await expect.poll(() => menuButton.isVisible()).toBe(true);
+    await expect(menuButton).toBeVisible();
     await menuButton.click();
     await page.locator('ion-menu ion-item', { hasText: 'Profil' }).click();
-    await expect.poll(() => page.locator('page-profile').isVisible()).toBe(true);
+    await expect(page.locator('page-profile')).toBeVisible();
   });
 });
 
-describe('push notices', () => {
-  const app = useApp();
-
+test.describe('push notices', () => {
   async function registeredPhone(email: string): Promise<string> {
     let registerId: string | null = null;
     await expect
@@ -375,7 +368,7 @@ describe('push notices', () => {
     },
   );
 
-  it('only closes the alert on another screen, and ignores other notice types', async () => {
+  test('only closes the alert on another screen, and ignores other notice types', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -388,11 +381,11 @@ describe('push notices', () => {
     await app.control('/push', { email: first.email, type: 'notification', title: 'Antrian', message: 'Maju' });
     expect(await alertText(page)).toEqual({ title: 'Antrian', text: 'Maju' });
     await page.locator('ion-alert').getByRole('button', { name: 'Kembali' }).click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await page.locator('page-modal-switch').isVisible()).toBe(true);
   });
 
-  it('says so for 3 seconds when the app may not show notifications', async () => {
+  test('says so for 3 seconds when the app may not show notifications', async ({ app }) => {
     const { page, context } = app;
     await context.clearPermissions();
     await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
@@ -401,10 +394,10 @@ describe('push notices', () => {
     await expect
       .poll(() => toast.evaluate((element) => element.shadowRoot?.textContent ?? ''))
       .toContain('We do not have permission to send push notifications');
-    await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
+    await expect(toast).toHaveCount(0, { timeout: 6000 });
   });
 
-  it("opens as the notice's account when a tap on it started the app", async () => {
+  test("opens as the notice's account when a tap on it started the app", async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
@@ -418,9 +411,9 @@ describe('push notices', () => {
       kept: true,
     })) as { id: string };
     await page.goto(`${new URL(page.url()).origin}/?notice=${id}`);
-    await expect.poll(() => page.getByText('Antrian Anda segera dipanggil').isVisible()).toBe(true);
+    await expect(page.getByText('Antrian Anda segera dipanggil')).toBeVisible();
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').getByText(second.email).isVisible()).toBe(true);
+    await expect(page.locator('ion-menu').getByText(second.email)).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
   });
 });

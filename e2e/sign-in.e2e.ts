@@ -1,28 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { alertText, dismissAlert, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData, savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
 
-describe('start-up and sign-in', () => {
-  const app = useApp();
-
-  it('shows the welcome screen on the first start only, and the sign-in screen afterwards', async () => {
+test.describe('start-up and sign-in', () => {
+  test('shows the welcome screen on the first start only, and the sign-in screen afterwards', async ({ app }) => {
     const { page } = app;
     await app.open();
-    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole('heading', { name: 'Kavoni' }).isVisible()).toBe(true);
+    await expect(page.getByText('Antri gak pake ribet')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kavoni' })).toBeVisible();
     await app.screenshot('welcome');
 
     await page.getByRole('button', { name: 'MASUK' }).click();
-    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await expect(signInScreen(page).email).toBeVisible();
     await page.goBack();
-    await expect.poll(() => page.getByText('Antri gak pake ribet').isVisible()).toBe(true);
+    await expect(page.getByText('Antri gak pake ribet')).toBeVisible();
 
     await app.open();
-    await expect.poll(() => signInScreen(page).email.isVisible()).toBe(true);
+    await expect(signInScreen(page).email).toBeVisible();
     expect(await page.getByText('Antri gak pake ribet').count()).toBe(0);
   });
 
@@ -37,14 +34,14 @@ describe('start-up and sign-in', () => {
     await screen.fill(login, patient.password);
     await screen.submit.click();
     expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(login);
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     await app.screenshot('home-after-sign-in');
 
     await app.open();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 
-  it('shows one "Harap Tunggu..." at a time on a later launch with a saved session', async () => {
+  test('shows one "Harap Tunggu..." at a time on a later launch with a saved session', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, patient);
@@ -59,12 +56,12 @@ describe('start-up and sign-in', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
     await app.open();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('page-main-menu')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { overlays: { most: number } }).overlays.most)).toBe(1);
   });
 
-  it("keeps the form and shows the server's words on a wrong password", async () => {
+  test("keeps the form and shows the server's words on a wrong password", async ({ app }) => {
     const { page } = app;
     await app.open();
     const screen = await signInScreen(page).reach();
@@ -77,7 +74,7 @@ describe('start-up and sign-in', () => {
     expect(await screen.password.inputValue()).toBe('Salah12345');
   });
 
-  it('says "Masalah Jaringan" when the server cannot be reached', async () => {
+  test('says "Masalah Jaringan" when the server cannot be reached', async ({ app }) => {
     const { page } = app;
     await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', drop: true });
     await app.open();
@@ -87,7 +84,7 @@ describe('start-up and sign-in', () => {
     expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
   });
 
-  it('enables "MASUK" only for a filled first field and a valid password, with inline messages', async () => {
+  test('enables "MASUK" only for a filled first field and a valid password, with inline messages', async ({ app }) => {
     const { page } = app;
     await app.open();
     const screen = await signInScreen(page).reach();
@@ -102,29 +99,27 @@ describe('start-up and sign-in', () => {
       await expect.poll(() => screen.submit.isEnabled(), { message: `${login} / ${password}` }).toBe(enabled);
     }
     await screen.fill('', 'abcdefgh');
-    await expect.poll(() => page.getByText('Harap memasukkan email / NIK yang valid.').isVisible()).toBe(true);
-    await expect
-      .poll(() => page.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka').isVisible())
-      .toBe(true);
+    await expect(page.getByText('Harap memasukkan email / NIK yang valid.')).toBeVisible();
+    await expect(page.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka')).toBeVisible();
     await app.screenshot('sign-in-invalid');
   });
 
-  it('shows and hides the password with the eye button, keeping what was typed', async () => {
+  test('shows and hides the password with the eye button, keeping what was typed', async ({ app }) => {
     const { page } = app;
     await app.open();
     const screen = await signInScreen(page).reach();
     await screen.fill(patient.email, 'Rahasia123');
     expect(await screen.password.getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
-    await expect.poll(() => screen.password.getAttribute('type')).toBe('text');
+    await expect(screen.password).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
-    await expect.poll(() => screen.password.getAttribute('type')).toBe('password');
+    await expect(screen.password).toHaveAttribute('type', 'password');
     await screen.password.press('End');
     await screen.password.pressSequentially('9');
     expect(await screen.password.inputValue()).toBe('Rahasia1239');
   });
 
-  it('offers saved accounts for quick sign-in, most recent last, one tile per account', async () => {
+  test('offers saved accounts for quick sign-in, most recent last, one tile per account', async ({ app }) => {
     const { page } = app;
     await app.open();
     expect(await page.getByText('atau masuk sebagai').count()).toBe(0);
@@ -132,21 +127,21 @@ describe('start-up and sign-in', () => {
       const screen = await signInScreen(page).reach();
       await screen.fill(account.email, account.password);
       await screen.submit.click();
-      await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+      await expect(page.locator('page-main-menu')).toBeVisible();
       // Ends the session as a 401 would, keeping the saved accounts.
       await page.evaluate(() => localStorage.removeItem('kavoni.userToken'));
       await app.open();
     }
     await signInScreen(page).reach();
-    await expect.poll(() => page.getByText('atau masuk sebagai').isVisible()).toBe(true);
+    await expect(page.getByText('atau masuk sebagai')).toBeVisible();
     await expect.poll(() => page.locator('.account').allInnerTexts()).toEqual([otherPatient.name, patient.name]);
     await app.screenshot('sign-in-saved-accounts');
 
     await page.locator('.account', { hasText: patient.name }).click();
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
   });
 
-  it("keeps neither the password nor the token readable in the browser's storage", async () => {
+  test("keeps neither the password nor the token readable in the browser's storage", async ({ app }) => {
     const { page } = app;
     await app.open();
     const screen = await signInScreen(page).reach();
@@ -154,7 +149,7 @@ describe('start-up and sign-in', () => {
     await screen.fill(patient.email, patient.password);
     await screen.submit.click();
     const token = ((await (await reply).json()) as { data: { data: { token: string } } }).data.data.token;
-    await expect.poll(() => page.locator('page-main-menu').isVisible()).toBe(true);
+    await expect(page.locator('page-main-menu')).toBeVisible();
     // Read what is on disk once the saved-account update has been written.
     await expect.poll(() => savedEmails(page)).toEqual([patient.email]);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -167,7 +162,9 @@ describe('start-up and sign-in', () => {
     ).toEqual([]);
   });
 
-  it('has the side menu only on signed-in screens: not made before signing in, switched off after signing out', async () => {
+  test('has the side menu only on signed-in screens: not made before signing in, switched off after signing out', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await signInScreen(page).reach();

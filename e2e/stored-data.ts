@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 /** What the app keeps in the browser, opened with its own key, next to every raw text a page can reach. */
 export interface StoredData {

@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startNginx } from '../scripts/nginx.mjs';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { useApp } from './harness';
 import { violations, watchPolicy } from './policy-watch';
 import { signIn } from './screens';
 import { builtApp, serveStatic } from './static-server';
@@ -27,7 +26,7 @@ function directives(policy: string | null): Record<string, string> {
 
 const REFUSED_FRAME = 'chrome-error://chromewebdata/';
 
-describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
+test.describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
   let nginx: Awaited<ReturnType<typeof startNginx>>;
   let script: string;
   /**
@@ -38,7 +37,7 @@ describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
   const framingRoot = mkdtempSync(join(tmpdir(), 'kavoni-framing-'));
 
   // Before useApp's: its demo server answers the app's origin, nginx's.
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     const root = builtApp();
     nginx = await startNginx({ root, port: 0 });
     const index = await (await fetch(nginx.url)).text();
@@ -47,7 +46,7 @@ describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
     framing = await serveStatic({ root: framingRoot });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await nginx?.stop();
     await framing?.close();
     rmSync(framingRoot, { recursive: true, force: true });
@@ -131,7 +130,7 @@ describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
     }
   });
 
-  it('signs a patient in, within its policies, which Chromium reads as meant', async () => {
+  test('signs a patient in, within its policies, which Chromium reads as meant', async ({ app }) => {
     const { page } = app;
     const consoleErrors = await watchPolicy(page);
     // Chromium ignores a feature it does not know, with a warning: the feature would stay allowed.

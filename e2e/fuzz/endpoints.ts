@@ -1,9 +1,9 @@
-import { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { lastCode, registerScreen, resetScreen } from '../account-screens';
 import { clinicDay } from '../demo-data';
-import { Harness } from '../harness';
+import { Harness } from '../fixtures';
 import {
   bookingCalendar,
   openAccountDialog,
@@ -26,7 +26,7 @@ const SUMARNI_NIK = '3508044302580001';
 type Account = (typeof DEMO_ACCOUNTS)[number];
 
 async function shown(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect(page.locator(selector)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
@@ -202,7 +202,7 @@ export const PROFILE_SUBMIT = menuScreen({
   act: async (page) => {
     const screen = page.locator('page-profile');
     await expect.poll(() => textField(screen, 'No. Ponsel').inputValue()).not.toBe('');
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Simpan' }).click();
   },
 });
@@ -218,7 +218,7 @@ export const PASSWORD_SUBMIT: FuzzTarget = {
   }),
   base: (page) => page.locator('page-profile'),
   enter: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
     const root = page.locator('page-auth-change-password');
     await shown(page, 'page-auth-change-password');
@@ -250,7 +250,7 @@ const homeVisit = (call: Endpoint, account = budi, runs = 55): FuzzTarget => ({
     await shown(page, 'page-main-menu');
   },
   leave: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await openMenuEntry(page, 'Bantuan', 'Akun');
   },
 });
@@ -267,7 +267,7 @@ async function updateAlertShown(app: Harness): Promise<boolean> {
   );
   await app.open();
   await shown(app.page, 'page-main-menu');
-  await expect.poll(() => app.page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await openMenuEntry(app.page, 'Bantuan', 'Akun');
   await shown(app.page, 'page-help');
   return true;
@@ -340,11 +340,11 @@ export const SEARCH_SUBMIT: FuzzTarget = {
   enter: async (page) => {
     await openSearch(page, 'Klinik Anak');
     const match = page.locator('page-modal-search ion-item').first();
-    await expect.poll(() => match.isVisible()).toBe(true);
+    await expect(match).toBeVisible();
     await match.click();
   },
   leave: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     if (await page.locator('page-modal-search').isVisible()) await closeDialog(page, 'page-modal-search', 'Tutup');
     for (const selector of LEAVE_SEARCH_ROADS) await backFrom(page, selector);
   },
@@ -374,7 +374,7 @@ async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
   if (fromHome) await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
   else await swipeMenuEntry(page, 'Klinik Spesialis');
   const calendar = bookingCalendar(page);
-  await expect.poll(() => calendar.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect(calendar).toBeVisible({ timeout: 10_000 });
   await takeCalendarDay(calendar, clinicDay(101, { patient: ani }));
   // Taking the day searches its practices too; the toast tells that the search is done.
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -405,7 +405,7 @@ export const SUBMIT_APPOINTMENT: FuzzTarget = {
   base: (page) => page.locator('page-do-appointment'),
   enter: async (page) => {
     const confirm = page.locator('page-do-appointment');
-    await expect.poll(() => confirm.locator('.patient dl').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect(confirm.locator('.patient dl')).toBeVisible({ timeout: 10_000 });
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
     const terms = page.locator('page-modal-agreement');
     await shown(page, 'page-modal-agreement');
@@ -413,7 +413,7 @@ export const SUBMIT_APPOINTMENT: FuzzTarget = {
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
   },
   leave: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     if (await page.locator('page-modal-agreement').isVisible()) await closeDialog(page, 'page-modal-agreement');
     if (await page.locator('page-appointment-detail').isVisible()) {
       await hubWithDay(page, false);
@@ -482,7 +482,7 @@ export const CANCEL: FuzzTarget = {
   base: (page) => page.locator('page-appointment-list'),
   enter: async (page) => {
     const entry = page.locator('page-appointment-list .entry:not(.placeholder)').first();
-    await expect.poll(() => entry.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect(entry).toBeVisible({ timeout: 10_000 });
     await entry.click();
     const detail = page.locator('page-appointment-detail');
     await shown(page, 'page-appointment-detail');
@@ -490,7 +490,7 @@ export const CANCEL: FuzzTarget = {
     await page.locator('ion-alert').last().getByRole('button', { name: 'Ya' }).click();
   },
   leave: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     if (await page.locator('page-appointment-detail').isVisible()) await backFrom(page, 'page-appointment-detail');
     else if (await page.locator('page-main-menu').isVisible()) {
       await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
@@ -518,7 +518,7 @@ async function backToSignIn(page: Page): Promise<void> {
     })
     .toBe(true);
   if (await page.locator('page-main-menu').isVisible()) {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await dismissAlerts(page);
     await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
     // Replies that named the account otherwise each saved one more: at six the app refuses another, as it should.
@@ -583,7 +583,7 @@ export const REGISTER: FuzzTarget = {
     await screen.submit.click();
   },
   leave: async (page) => {
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await backFrom(page, 'page-auth-register');
     // A registration that went through returns to the welcome screen.
     await signInScreen(page).reach();
@@ -618,7 +618,7 @@ async function resetWithNik(page: Page) {
 const LEAVE_RESET = ['page-auth-reset-password-verifycode-page', 'page-auth-reset-password'];
 
 async function leaveReset(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   if (await page.locator('page-modal-info').isVisible()) await closeDialog(page, 'page-modal-info');
   // A sent code opens the code screen, which loads on its first use.
   await page

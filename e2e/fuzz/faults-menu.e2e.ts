@@ -1,9 +1,9 @@
-import { describe } from 'vitest';
-import { useApp } from '../harness';
+import { test } from '../fixtures';
+import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { faultTargets } from './faults';
 
-describe('network faults on the first call of the home screen, its dialogs and the side-menu screens', () => {
+test.describe('network faults on the first call of the home screen, its dialogs and the side-menu screens', () => {
   faultTargets(useApp(), [
     endpoints.ONGOING,
     endpoints.SCAN_PROFILE,

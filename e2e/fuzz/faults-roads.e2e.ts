@@ -1,10 +1,9 @@
-import { describe } from 'vitest';
-import { useApp } from '../harness';
+import { test } from '../fixtures';
+import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { faultTargets } from './faults';
 
-describe('network faults on the first call of the booking, schedule and account screens', () => {
-  const app = useApp();
+test.describe('network faults on the first call of the booking, schedule and account screens', () => {
   faultTargets(app, [
     endpoints.HUB_CLINICS,
     endpoints.CONFIRM_PROFILE,

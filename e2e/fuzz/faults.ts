@@ -1,6 +1,6 @@
-import { Page, Route } from 'playwright-core';
-import { expect, it } from 'vitest';
-import { Harness } from '../harness';
+import { Page, Route } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { Harness } from '../fixtures';
 import { nextFrames } from '../screens';
 import { dismissAlerts, FuzzTarget, inFlight, outlast, startAt } from './runner';
 
@@ -89,7 +89,7 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
           if (shownInstead) await target.leave(page);
           await dismissAlerts(page);
           if (!shownInstead) await target.leave(page);
-          await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
+          await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
           await visitWithServer(page, target, pending);
         } catch (error) {
           await context.setOffline(false);
@@ -104,14 +104,14 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
 /** A visit answered by the demo server: no alert, no overlay, and the screen leaves again. */
 async function visitWithServer(page: Page, target: FuzzTarget, pending: ReturnType<typeof inFlight>): Promise<void> {
   await target.enter(page);
-  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   // A dialog that the reply opens may still be on its way: its code first, then its frames.
   await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
   await nextFrames(page);
   await page.waitForTimeout(100);
   expect(await alertTexts(page), 'an alert on a visit with the server there').toEqual([]);
   await target.leave(page);
-  await expect.poll(() => target.base(page).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
 }
 
 async function alertTexts(page: Page): Promise<{ title: string; text: string }[]> {

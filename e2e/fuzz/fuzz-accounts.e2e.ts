@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { useApp } from '../harness';
+import { expect, test } from '../fixtures';
+import { useApp } from '../fixtures';
 import { signInScreen } from '../screens';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies to the account screens and the appointments', () => {
-  const app = useApp();
+test.describe('malformed replies to the account screens and the appointments', () => {
   fuzzTargets(app, [
     endpoints.AUTH_USER,
     endpoints.PATIENT_BY_NIK,
@@ -21,10 +20,8 @@ describe('malformed replies to the account screens and the appointments', () => 
   ]);
 });
 
-describe('a server text of any length in an alert', () => {
-  const app = useApp();
-
-  it('keeps the alert button in reach', async () => {
+test.describe('a server text of any length in an alert', () => {
+  test('keeps the alert button in reach', async ({ app }) => {
     const { page } = app;
     const long = 'Layanan sedang sibuk, silakan coba beberapa saat lagi. '.repeat(120);
     await page.route('**/api/v1/user/auth-user', (route) =>
@@ -44,6 +41,6 @@ describe('a server text of any length in an alert', () => {
     await app.screenshot('alert-long-text');
     expect(await ok.evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
     await ok.click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -1,9 +1,9 @@
-import { describe } from 'vitest';
-import { useApp } from '../harness';
+import { test } from '../fixtures';
+import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies on the roads of a booking', () => {
+test.describe('malformed replies on the roads of a booking', () => {
   fuzzTargets(useApp(), [
     endpoints.HUB_CLINICS,
     endpoints.HUB_NOTES,

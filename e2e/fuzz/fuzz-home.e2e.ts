@@ -1,9 +1,9 @@
-import { describe } from 'vitest';
-import { useApp } from '../harness';
+import { test } from '../fixtures';
+import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies to the home screen and its dialogs', () => {
+test.describe('malformed replies to the home screen and its dialogs', () => {
   fuzzTargets(useApp(), [
     endpoints.ONGOING,
     endpoints.ONGOING_CANCEL,

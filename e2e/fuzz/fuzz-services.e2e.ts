@@ -1,9 +1,9 @@
-import { describe } from 'vitest';
-import { useApp } from '../harness';
+import { test } from '../fixtures';
+import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
-describe('malformed replies to the side-menu screens', () => {
+test.describe('malformed replies to the side-menu screens', () => {
   fuzzTargets(useApp(), [
     endpoints.FAQ,
     endpoints.ROOMS,

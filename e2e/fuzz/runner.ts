@@ -1,8 +1,8 @@
 import { Endpoint } from './endpoint';
 import fc from 'fast-check';
-import { Locator, Page, Request, Route } from 'playwright-core';
-import { afterAll, expect, it } from 'vitest';
-import { Harness } from '../harness';
+import { Locator, Page, Request, Route } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { Harness } from '../fixtures';
 import { nextFrames } from '../screens';
 import { MARKUP_MARK, RAN_FLAG, ReplyForm, Served, describeForm, replyForm, spoil } from './replies';
 

@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { TEST_TIME_ZONE } from './server/testing/test-clock';
+import { findChromium } from './e2e/chromium';
+import { DEVICES } from './e2e/devices';
+
+// The tests run in the hospital's zone, as its phones do: expectations formatted with the local time
+// (Intl dates) then read as the app shows them. The workers inherit it.
+process.env['TZ'] = TEST_TIME_ZONE;
+
+const RESULTS = process.env['KAVONI_BROWSER_RESULTS'] || '.test-results/browser';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global-setup.ts',
+  outputDir: `${RESULTS}/tests`,
+  timeout: 60_000,
+  // A shared, busy machine can take longer than a second to draw a reply.
+  expect: { timeout: 5000 },
+  // One more try for a test that a loaded machine stalled; a fault that shows twice still fails, and the
+  // test command lists every test that needed the second try, with its trace.
+  retries: 1,
+  // Each worker runs its own demo server and browser. The files mostly wait (for frames, replies and the
+  // app's timers): on 8 cores, 6 of them at a time keep the machine about a third busy.
+  workers: Math.max(2, Math.min(8, availableParallelism() - 2)),
+  reporter: [['list'], ['json', { outputFile: `${RESULTS}/report.json` }]],
+  use: {
+    locale: 'id-ID',
+    timezoneId: TEST_TIME_ZONE,
+    // Headless Chromium denies notifications unless granted; a phone that allowed them is the usual case.
+    permissions: ['notifications'],
+    trace: 'retain-on-failure-and-retries',
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    },
+  },
+  projects: Object.entries(DEVICES).map(([name, device]) => ({ name, use: device })),
+});
