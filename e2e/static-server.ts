@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
 
 /** The folder of the built app under test. */
 export function builtApp(): string {
@@ -31,18 +33,36 @@ export interface Site {
   root: string;
   /** Paths (from "/") that the server does not have, beside those missing from `root`. */
   absent?: (path: string) => boolean;
+  /**
+   * Text gzipped for a browser that takes it, every answer revalidated, as the app's hosts do: what the bench
+   * measures transfer sizes on. The tests read the files as they are.
+   */
+  asHosted?: boolean;
 }
 
 /** Serves the built app from `site.root` on a loopback port; unknown paths get index.html, as on the app's hosts. */
 export async function serveStatic(site: Site): Promise<{ url: string; close(): Promise<void> }> {
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const base = resolve(site.root);
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(base, path);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory() || site.absent?.(path))
       file = join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const type = extname(file);
+    const headers: Record<string, string> = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
+    let body = readFileSync(file);
+    if (site.asHosted) {
+      headers['Cache-Control'] = 'no-cache';
+      if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        const key = `${file}@${statSync(file).mtimeMs}`;
+        if (!gzipped.has(key)) gzipped.set(key, gzipSync(body, { level: 9 }));
+        body = gzipped.get(key)!;
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
+    response.end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;

@@ -1,8 +1,8 @@
-// What the test commands share: the Vitest suites with their reports, and reading those reports.
+// What the test commands share: the Vitest and Playwright suites with their reports, and reading those reports.
 import { readFileSync } from 'node:fs';
 
-/** A Vitest suite that writes its counts (and, for the browser, its retried tests) below `dir`. */
-export function vitestStep(name, config, dir, extraReporters = []) {
+/** A Vitest suite that writes its counts below `dir`. */
+export function vitestStep(name, config, dir) {
   return {
     name,
     command: [
@@ -12,7 +12,6 @@ export function vitestStep(name, config, dir, extraReporters = []) {
       '--config',
       config,
       '--reporter=default',
-      ...extraReporters.map((reporter) => `--reporter=${reporter}`),
       '--reporter=json',
       `--outputFile.json=${dir}/${name}.json`,
     ],
@@ -22,16 +21,20 @@ export function vitestStep(name, config, dir, extraReporters = []) {
 
 export const serverStep = (dir) => vitestStep('server', 'server/vitest.config.ts', dir);
 
+/** The browser suite (Playwright Test): its JSON report holds the counts, the retried tests and their traces. */
 export const browserStep = (dir) => ({
-  ...vitestStep('browser', 'e2e/vitest.config.ts', dir, ['./e2e/retried-reporter.ts']),
-  retried: `${dir}/browser-retried.json`,
-  env: { KAVONI_RETRIED_REPORT: `${dir}/browser-retried.json` },
+  name: 'browser',
+  command: ['npx', 'playwright', 'test'],
+  env: { KAVONI_BROWSER_RESULTS: `${dir}/browser` },
+  report: `${dir}/browser/report.json`,
+  retried: `${dir}/browser/report.json`,
 });
 
-/** Passed, failed and skipped tests of a JSON report; zeros when the runner crashed before writing it. */
+/** Passed, failed and skipped tests of a JSON report (Vitest's or Playwright's); zeros when the runner crashed before writing it. */
 export function readCounts(file) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
+    if (report.stats) return playwrightCounts(report.stats);
     return {
       passed: report.numPassedTests ?? 0,
       failed: report.numFailedTests ?? 0,
@@ -42,17 +45,52 @@ export function readCounts(file) {
   }
 }
 
-/** The tests that passed only on their retry: [{ file, test }]. */
+function playwrightCounts({ expected, flaky, unexpected, skipped }) {
+  return { passed: expected + flaky, failed: unexpected, skipped };
+}
+
+/**
+ * The tests of a Playwright report that passed only on their retry (Playwright's "flaky") or failed, each with
+ * the trace of its last try: [{ file, test, outcome, trace }].
+ */
 export function readRetried(file) {
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    return specsOf(report.suites, []).flatMap(({ spec, titles }) =>
+      spec.tests
+        .filter((run) => run.status === 'flaky' || run.status === 'unexpected')
+        .map((run) => ({
+          file: spec.file,
+          test: [...titles, spec.title].join(' > '),
+          outcome: run.status === 'flaky' ? 'retried' : 'failed',
+          trace: run.results.flatMap((result) => result.attachments ?? []).findLast((a) => a.name === 'trace')?.path,
+        })),
+    );
   } catch {
     return [];
   }
 }
 
-export function printRetried(retried) {
-  if (retried.length === 0) return;
-  console.log(`\nPassed only on their retry (${retried.length}):`);
-  for (const { file, test } of retried) console.log(`  ${file} > ${test}`);
+function specsOf(suites = [], titles) {
+  return suites.flatMap((suite) => {
+    // A file's suite is titled by the file itself, which each entry names already.
+    const inner = suite.file === suite.title ? titles : [...titles, suite.title];
+    return [...(suite.specs ?? []).map((spec) => ({ spec, titles: inner })), ...specsOf(suite.suites, inner)];
+  });
+}
+
+/** Lists the tests that passed only on a retry, then those that failed, each with the trace to open. */
+export function printRetried(entries) {
+  for (const [outcome, heading] of [
+    ['retried', 'Passed only on their retry'],
+    ['failed', 'Failed'],
+  ]) {
+    const listed = entries.filter((entry) => entry.outcome === outcome);
+    if (listed.length === 0) continue;
+    console.log(`\n${heading} (${listed.length}):`);
+    for (const { file, test, trace } of listed) {
+      console.log(`  ${file} > ${test}`);
+      if (trace) console.log(`    npx playwright show-trace ${trace}`);
+    }
+  }
 }

@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
-import { serveSite } from './site.mjs';
 
 const ROOT = new URL('../../', import.meta.url);
 const load = (path) => tsImport(new URL(path, ROOT).href, import.meta.url);
+/** The browser tests' own ways through the screens, so that the bench walks the roads the tests keep working. */
+const screens = await load('e2e/screens.ts');
+const { serveStatic } = await load('e2e/static-server.ts');
 
 export const OUTPUT_DIR = join(tmpdir(), 'kavoni-bench');
 export const WWW = join(OUTPUT_DIR, 'browser');
@@ -26,7 +28,7 @@ export async function startApp({ build = true } = {}) {
   const demo = await startDemoServer({ appPort: APP_PORT, servicePort: SERVICE_PORT, mode: 'test' });
   if (build) buildFor(demo);
   else if (!existsSync(join(WWW, 'index.html'))) throw new Error(`No earlier bench build in ${WWW}`);
-  const site = await serveSite(WWW);
+  const site = await serveStatic({ root: WWW, asHosted: true });
   const { findChromium } = await load('e2e/chromium.ts');
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
@@ -106,65 +108,24 @@ export async function until(check, timeoutMs = 30_000, what = 'condition') {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const visible = (locator) => locator.isVisible().catch(() => false);
-
-/** Opens the app and goes to the sign-in screen (from the welcome screen on a first start). */
+/** Opens the app and goes to the sign-in screen (from the welcome screen on a first start); yields its first field. */
 export async function reachSignIn(page, url) {
   await page.goto(url);
-  const email = page.locator('page-auth-login').getByLabel('Email / NIK', { exact: true });
-  const welcome = page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' });
-  await until(async () => (await visible(email)) || (await visible(welcome)), 30_000, 'the first screen');
-  if (!(await visible(email))) await welcome.click();
-  await until(() => visible(email), 30_000, 'the sign-in screen');
-  return email;
+  return (await screens.signInScreen(page).reach()).email;
 }
 
 export async function signIn(page, url, account = BUDI) {
-  const email = await reachSignIn(page, url);
-  await email.fill(account.email);
-  await page.locator('page-auth-login').getByLabel('Kata Sandi', { exact: true }).fill(account.password);
-  await page.locator('page-auth-login').getByRole('button', { name: 'MASUK' }).click();
-  await until(() => visible(page.locator('page-main-menu')), 30_000, 'the home screen');
-}
-
-/** Chooses an option of an ion-select (alert chooser) and confirms it. */
-export async function chooseOption(page, select, option) {
-  await select.click();
-  const chooser = page.locator('ion-alert').last();
-  await chooser.getByRole('radio', { name: option, exact: true }).click();
-  await chooser.getByRole('button', { name: 'Pilih' }).click();
-  await chooser.waitFor({ state: 'detached' });
-}
-
-/** Takes a day ("YYYY-MM-DD") of the hub's calendar by its name, turning the months forward to it first. */
-export async function takeDay(calendar, date) {
-  const [year, month, day] = date.split('-').map(Number);
-  const name = new Intl.DateTimeFormat('id-ID', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(new Date(year, month - 1, day));
-  await calendar.getByRole('grid').waitFor();
-  const cell = calendar.getByRole('gridcell', { name: new RegExp(`^(Hari ini, )?${name}$`) });
-  const title = calendar.locator('.view-title');
-  for (let turn = 0; turn < 3 && (await cell.count()) === 0; turn++) {
-    const shown = await title.innerText();
-    await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
-    await until(async () => (await title.innerText()) !== shown, 10_000, 'the next month');
-  }
-  await until(() => cell.isEnabled(), 10_000, `the day ${date}`);
-  await cell.click();
+  await page.goto(url);
+  await screens.signIn(page, account);
 }
 
 /** Home tile "Klinik Eksekutif" → hub → clinic → day → "Lihat Jadwal"; `beforeSearch` runs just before the tap. */
 export async function openDayPractices(page, clinicName, day, beforeSearch = async () => {}) {
   await page.locator('page-main-menu .tile', { hasText: 'Klinik Eksekutif' }).click();
   const hub = page.locator('page-polyclinic-2');
-  await until(() => visible(hub.locator('app-bookable-calendar')), 30_000, 'the booking hub');
-  await chooseOption(page, hub.locator('ion-select'), clinicName);
-  await until(() => visible(hub.locator('app-bookable-calendar')), 30_000, 'the calendar');
-  await takeDay(hub.locator('app-bookable-calendar'), day);
+  await hub.locator('ion-select').waitFor();
+  await screens.chooseOption(page, hub.locator('ion-select'), clinicName);
+  await screens.takeCalendarDay(screens.bookingCalendar(page), day);
   await beforeSearch();
   await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
   return page.locator('page-doctor-list');

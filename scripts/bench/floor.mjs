@@ -5,8 +5,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { addCompileHints } from '../compile-hints.mjs';
-import { serveSite } from './site.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const SOURCES = fileURLToPath(new URL('./floor/', import.meta.url));
@@ -75,6 +75,7 @@ export async function startFloor({ build = true } = {}) {
   if (build) buildFloor();
   else if (!existsSync(join(FLOOR_WWW, 'index.html')))
     throw new Error(`No earlier build of the empty app in ${FLOOR_WWW}`);
-  const site = await serveSite(FLOOR_WWW);
+  const { serveStatic } = await tsImport(new URL('../../e2e/static-server.ts', import.meta.url).href, import.meta.url);
+  const site = await serveStatic({ root: FLOOR_WWW, asHosted: true });
   return { url: site.url, www: FLOOR_WWW, stats: join(FLOOR_WWW, 'stats.json'), close: site.close };
 }
