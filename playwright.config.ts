@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import type { AppOptions } from './e2e/fixtures';
 import { availableParallelism } from 'node:os';
 import { TEST_TIME_ZONE } from './server/testing/test-clock';
 import { findChromium } from './e2e/chromium';
@@ -8,9 +9,10 @@ import { DEVICES } from './e2e/devices';
 // (Intl dates) then read as the app shows them. The workers inherit it.
 process.env['TZ'] = TEST_TIME_ZONE;
 
+const IPHONE_ONLY = /\/iphone\.e2e\.ts$/;
 const RESULTS = process.env['KAVONI_BROWSER_RESULTS'] || '.test-results/browser';
 
-export default defineConfig({
+export default defineConfig<AppOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
@@ -36,5 +38,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     },
   },
-  projects: Object.entries(DEVICES).map(([name, device]) => ({ name, use: device })),
+  projects: [
+    { name: 'phone', use: DEVICES.phone, testIgnore: IPHONE_ONLY },
+    // An iPhone's user agent and insets: the screen checks, and what only an iPhone does.
+    { name: 'iphone', use: DEVICES.iphone, testMatch: [/\/a11y-[\w-]+\.e2e\.ts$/, IPHONE_ONLY] },
+  ],
 });

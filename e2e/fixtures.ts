@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../server/demo-server';
 import { testNow } from '../server/testing/test-clock';
+import type { SafeArea } from './devices';
 
 export { expect };
 
@@ -27,11 +28,17 @@ export interface Harness {
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
-interface AppFixtures {
-  /** The test's phone: a fresh profile on the pinned clock, its requests sent to fresh demo data. */
-  app: Harness;
+/** The options a project or a file sets. */
+export interface AppOptions {
   /** A browser profile kept on disk for each test, as a phone's or a desktop browser's is, to be read afterwards. */
   persistentProfile: boolean;
+  /** The phone's safe-area insets (an iPhone's), if it has any. */
+  safeArea: SafeArea | undefined;
+}
+
+interface AppFixtures extends AppOptions {
+  /** The test's phone: a fresh profile on the pinned clock, its requests sent to fresh demo data. */
+  app: Harness;
 }
 
 interface WorkerFixtures {
@@ -48,6 +55,7 @@ interface WorkerFixtures {
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   serviceWorkers: 'block',
   persistentProfile: [false, { option: true }],
+  safeArea: [undefined, { option: true }],
   appUrl: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
@@ -67,7 +75,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ browser, playwright, launchOptions, persistentProfile, demoServer, appUrl }, use) => {
+  app: async ({ browser, playwright, launchOptions, persistentProfile, safeArea, demoServer, appUrl }, use) => {
     const control = (path: string, body?: unknown, method = 'POST') => callControl(demoServer, path, body, method);
     // Fresh demo data, and the servers' clock back at the run's instant, where the page's clock starts too.
     const { now } = (await control('/reset')) as { now: string };
@@ -79,6 +87,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     await context.clock.install({ time: new Date(now) });
     const demoUrl = (url: string) => toDemoServer(demoServer, url);
     await routeToDemoServer(context, demoUrl);
+    if (safeArea) await context.addInitScript(setSafeArea, safeArea);
     const page = context.pages()[0] ?? (await context.newPage());
     settleLeftWaiters(page);
     const errors: string[] = [];
@@ -133,6 +142,18 @@ async function routeToDemoServer(context: BrowserContext, demoUrl: (url: string)
       return route.continue({ url: demoUrl(url), headers });
     },
   );
+}
+
+/** Runs in the page: Ionic's safe-area variables as an iPhone's browser gives them through `env(safe-area-inset-*)`. */
+function setSafeArea({ top, bottom }: SafeArea): void {
+  const apply = () => {
+    const root = document.documentElement.style;
+    root.setProperty('--ion-safe-area-top', `${top}px`);
+    root.setProperty('--ion-safe-area-bottom', `${bottom}px`);
+  };
+  // The script may run before the document has its root element.
+  if (document.documentElement) apply();
+  else document.addEventListener('readystatechange', apply, { once: true });
 }
 
 /**

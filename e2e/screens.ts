@@ -11,7 +11,8 @@ export function signInScreen(page: Page) {
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {
-      await expect(email.or(page.getByText('Antri gak pake ribet'))).toBeVisible();
+      const welcome = page.getByText('Antri gak pake ribet');
+      await expect.poll(async () => (await email.isVisible()) || (await welcome.isVisible())).toBe(true);
       if (!(await email.isVisible())) {
         await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
         await expect(email).toBeVisible();
