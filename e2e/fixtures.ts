@@ -75,7 +75,11 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ browser, playwright, launchOptions, persistentProfile, safeArea, demoServer, appUrl }, use) => {
+  app: async (
+    { browser, playwright, launchOptions, persistentProfile, safeArea, demoServer, appUrl },
+    use,
+    testInfo,
+  ) => {
     const control = (path: string, body?: unknown, method = 'POST') => callControl(demoServer, path, body, method);
     // Fresh demo data, and the servers' clock back at the run's instant, where the page's clock starts too.
     const { now } = (await control('/reset')) as { now: string };
@@ -106,7 +110,9 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
         // A loading overlay that is already on its way out would only blur the picture.
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await page.waitForTimeout(350);
-        await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+        // The phone's pictures keep their names; another phone's are named after it beside them.
+        const phone = testInfo.project.name === 'phone' ? '' : `${testInfo.project.name}-`;
+        await page.screenshot({ path: `e2e/artifacts/${phone}${name}.png` });
       },
     });
     await context.close();

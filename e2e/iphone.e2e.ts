@@ -53,6 +53,6 @@ test.describe('on an iPhone', () => {
     await signIn(page, BUDI);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await controlsUnderInsets(page, safeArea)).toEqual([]);
-    await app.screenshot('iphone-home');
+    await app.screenshot('home-safe-area');
   });
 });
