@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { closeAlert, openMenuEntry, signIn } from './screens';
 
@@ -6,7 +6,7 @@ const account = (name: string) => DEMO_ACCOUNTS.find((candidate) => candidate.na
 const CANCEL = '/api/v1/appointment/cancel';
 
 test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellation', () => {
-  async function openList(name: string) {
+  async function openList(app: Harness, name: string) {
     await app.open();
     await signIn(app.page, account(name));
     await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
@@ -17,7 +17,7 @@ test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellati
 
   test('lists every ongoing appointment and opens its detail with queue, doctor and payment', async ({ app }) => {
     const { page } = app;
-    const list = await openList('Agus Prasetyo');
+    const list = await openList(app, 'Agus Prasetyo');
     const entries = list.locator('.entry:not(.placeholder)');
     expect(await entries.count()).toBe(2);
     expect(await entries.first().innerText()).toMatch(
@@ -39,7 +39,7 @@ test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellati
   });
 
   test('says so when there is no ongoing appointment', async ({ app }) => {
-    const list = await openList('Ani Susilowati');
+    const list = await openList(app, 'Ani Susilowati');
 
     expect(await list.locator('.empty').innerText()).toContain('Anda Tidak Memiliki Antrian Aktif');
     await app.screenshot('appointment-list-empty');
@@ -47,7 +47,7 @@ test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellati
 
   test('a telemedicine appointment shows the virtual account and no queue', async ({ app }) => {
     const { page } = app;
-    const list = await openList('Siti Rahayu');
+    const list = await openList(app, 'Siti Rahayu');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
     await expect(detail.locator('.va').first()).toBeVisible();
@@ -56,7 +56,7 @@ test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellati
     expect(await detail.innerText()).toMatch(/Nomor Virtual Account\s+8818\d+/);
   });
 
-  it.each([
+  for (const [name, refusal, title, text, left] of [
     ['the server cancels it', null, 'Berhasil', 'Pemeriksaan Anda telah dibatalkan.', 1],
     [
       'the server refuses',
@@ -65,42 +65,44 @@ test.describe('"Pemeriksaan Saya": the ongoing appointments and their cancellati
       'Pemeriksaan tidak dapat dibatalkan.',
       2,
     ],
-  ])('cancels after "Ya": %s, and "Selesai" ends on the home screen', async (_case, refusal, title, text, left) => {
-    const { page } = app;
-    const list = await openList('Agus Prasetyo');
-    await list.locator('.entry:not(.placeholder)').first().click();
-    const detail = page.locator('page-appointment-detail');
-    await expect(detail).toBeVisible();
-    if (refusal) {
-      await app.control('/faults', {
-        server: 'app',
-        path: CANCEL,
-        status: 200,
-        body: JSON.stringify({ data: refusal }),
-        times: 1,
-      });
-    }
+  ] as const) {
+    test(`cancels after "Ya": ${name}, and "Selesai" ends on the home screen`, async ({ app }) => {
+      const { page } = app;
+      const list = await openList(app, 'Agus Prasetyo');
+      await list.locator('.entry:not(.placeholder)').first().click();
+      const detail = page.locator('page-appointment-detail');
+      await expect(detail).toBeVisible();
+      if (refusal) {
+        await app.control('/faults', {
+          server: 'app',
+          path: CANCEL,
+          status: 200,
+          body: JSON.stringify({ data: refusal }),
+          times: 1,
+        });
+      }
 
-    await detail.getByRole('button', { name: 'Batalkan Pemeriksaan' }).click();
-    const confirm = page.locator('ion-alert').last();
-    expect(await confirm.locator('.alert-title').innerText()).toBe('Batalkan Pemeriksaan');
-    expect(await confirm.locator('.alert-message').innerText()).toBe('Anda yakin ingin membatalkan pemeriksaan');
-    await confirm.getByRole('button', { name: 'Ya' }).click();
-    const outcome = page.locator('ion-alert', { hasText: 'Selesai' });
-    await outcome.locator('.alert-title').waitFor();
-    expect(await outcome.locator('.alert-title').innerText()).toBe(title);
-    expect(await outcome.locator('.alert-message').innerText()).toBe(text);
-    await closeAlert(page, 'Selesai');
+      await detail.getByRole('button', { name: 'Batalkan Pemeriksaan' }).click();
+      const confirm = page.locator('ion-alert').last();
+      expect(await confirm.locator('.alert-title').innerText()).toBe('Batalkan Pemeriksaan');
+      expect(await confirm.locator('.alert-message').innerText()).toBe('Anda yakin ingin membatalkan pemeriksaan');
+      await confirm.getByRole('button', { name: 'Ya' }).click();
+      const outcome = page.locator('ion-alert', { hasText: 'Selesai' });
+      await outcome.locator('.alert-title').waitFor();
+      expect(await outcome.locator('.alert-title').innerText()).toBe(title);
+      expect(await outcome.locator('.alert-message').innerText()).toBe(text);
+      await closeAlert(page, 'Selesai');
 
-    await expect(page.locator('page-main-menu')).toBeVisible();
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
-    await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
-    await expect(page.locator('page-appointment-list .entry:not(.placeholder)')).toHaveCount(left);
-  });
+      await expect(page.locator('page-main-menu')).toBeVisible();
+      expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+      await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
+      await expect(page.locator('page-appointment-list .entry:not(.placeholder)')).toHaveCount(left);
+    });
+  }
 
   test('"Tidak" keeps the appointment and sends nothing', async ({ app }) => {
     const { page } = app;
-    const list = await openList('Agus Prasetyo');
+    const list = await openList(app, 'Agus Prasetyo');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
     await expect(detail).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TODAY, TOMORROW, clinicDay, demoData } from './demo-data';
 import { pickOption } from './account-screens';
@@ -21,7 +21,7 @@ function bookings(page: Page): Record<string, unknown>[] {
 
 test.describe('booking a doctor from the home tiles, through the day practices', () => {
   /** Home tile → hub → the clinic → the day → "Lihat Jadwal" → DoctorListPage. */
-  async function openDoctorList(account: typeof budi, tile: string, clinic: string | null, day: string) {
+  async function openDoctorList(app: Harness, account: typeof budi, tile: string, clinic: string | null, day: string) {
     const { page } = app;
     await app.open();
     await signIn(page, account);
@@ -35,7 +35,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
-    await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
+    await expect(list.locator('.practice')).not.toHaveCount(0);
     // Ionic's parts of the rows (badges, cards) stay hidden until their code has loaded.
     const notDrawn = () =>
       list.evaluate(
@@ -48,9 +48,9 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     return list;
   }
 
-  async function openTerms(confirm: ReturnType<Page['locator']>) {
+  async function openTerms(page: Page, confirm: ReturnType<Page['locator']>) {
     await confirm.getByRole('button', { name: 'Ambil Antrian' }).click();
-    const terms = app.page.locator('page-modal-agreement');
+    const terms = page.locator('page-modal-agreement');
     await expect(terms).toBeVisible();
     return terms;
   }
@@ -66,10 +66,10 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     const { page } = app;
     // Anak (Eksekutif) has its first coming practice fully booked.
     const full = demoData().practices.find((p) => p.clinic_id === 202 && p.date >= TOMORROW)!;
-    const list = await openDoctorList(budi, 'Klinik Eksekutif', 'Anak', full.date);
+    const list = await openDoctorList(app, budi, 'Klinik Eksekutif', 'Anak', full.date);
     const card = list.locator('.practice').first();
     // The badge's text shows once Ionic has loaded the badge (it stays hidden until then).
-    await expect.poll(() => card.locator('ion-badge').innerText()).toBe('Kuota Penuh');
+    await expect(card.locator('ion-badge')).toHaveText('Kuota Penuh', { useInnerText: true });
     expect(await card.getByRole('button', { name: 'Ambil Antrian' }).count()).toBe(0);
     await app.screenshot('booking-doctor-list-full');
 
@@ -81,7 +81,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     await takeCalendarDay(hub.locator('app-bookable-calendar'), day);
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const doctors = page.locator('page-doctor-list');
-    await expect.poll(() => doctors.getByRole('button', { name: 'Ambil Antrian' }).count()).toBeGreaterThan(0);
+    await expect(doctors.getByRole('button', { name: 'Ambil Antrian' })).not.toHaveCount(0);
     expect(await doctors.locator('ion-title').innerText()).toMatch(/^Penyakit Dalam \(\d{2} \w{3}\)$/);
     expect(await doctors.locator('.practice').first().innerText()).toMatch(/Menerima \d+ pasien lagi/);
     await app.screenshot('booking-doctor-list');
@@ -102,7 +102,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
 
     await confirm.locator('ion-input input').fill('0001234567801');
     await app.screenshot('booking-confirmation-bpjs');
-    let terms = await openTerms(confirm);
+    let terms = await openTerms(page, confirm);
     expect(await terms.innerText()).toContain('10 pasien sebelum gilirannya');
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
     expect(await alertText(page)).toEqual({ title: 'Persetujuan', text: 'Harap menyetujui peraturan yang berlaku' });
@@ -110,7 +110,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     await closeTerms(terms);
 
     await chooseOption(page, payment, 'Umum');
-    terms = await openTerms(confirm);
+    terms = await openTerms(page, confirm);
     await terms.getByText('Saya setuju').click();
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
 
@@ -124,19 +124,19 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     app,
   }) => {
     const { page } = app;
-    const list = await openDoctorList(siti, 'Layanan Telemedicine', 'Anak', clinicDay(302, { patient: siti }));
+    const list = await openDoctorList(app, siti, 'Layanan Telemedicine', 'Anak', clinicDay(302, { patient: siti }));
     await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
     const confirm = page.locator('page-do-appointment');
     await expect(confirm.locator('.patient dl')).toBeVisible();
     expect(await confirm.locator('.patient').innerText()).toMatch(/Nomor HP[\s\S]*Alamat[\s\S]*Kota/);
     await confirm.locator('ion-select').click();
     const options = page.locator('ion-alert').last().getByRole('radio');
-    await expect.poll(() => options.allInnerTexts()).toEqual(['Umum']);
+    await expect(options).toHaveText(['Umum'], { useInnerText: true });
     await page.locator('ion-alert').last().getByRole('button', { name: 'Batal' }).click();
     await app.screenshot('booking-confirmation-telemedicine');
     const sent = bookings(page);
 
-    const terms = await openTerms(confirm);
+    const terms = await openTerms(page, confirm);
     expect(await terms.locator('ol li').count()).toBe(11);
     await app.screenshot('booking-terms-telemedicine');
     await terms.getByText('Saya setuju').click();
@@ -154,7 +154,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     app,
   }) => {
     const { page } = app;
-    const list = await openDoctorList(budi, 'Layanan Kanker Terpadu', null, clinicDay(401, { patient: budi }));
+    const list = await openDoctorList(app, budi, 'Layanan Kanker Terpadu', null, clinicDay(401, { patient: budi }));
     await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
     const confirm = page.locator('page-do-appointment');
     await expect(confirm.locator('.patient dl')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
       times: 1,
     });
 
-    const terms = await openTerms(confirm);
+    const terms = await openTerms(page, confirm);
     await terms.getByText('Saya setuju').click();
     await terms.getByRole('button', { name: 'Ambil Antrian' }).click();
     expect(await alertText(page)).toEqual({ title: 'Kuota Penuh', text: 'Kuota sudah habis.' });
@@ -199,7 +199,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
   test('the footer picker searches another day; a day without practice keeps the rows', async ({ app }) => {
     const { page } = app;
     const first = clinicDay(201, { patient: budi });
-    const list = await openDoctorList(budi, 'Klinik Eksekutif', null, first);
+    const list = await openDoctorList(app, budi, 'Klinik Eksekutif', null, first);
     const before = await list.locator('.practice').allInnerTexts();
     await app.control('/faults', {
       server: 'app',
@@ -243,7 +243,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
       text: 'Maaf, tidak ada praktek pada tanggal ini.',
     });
     await dismissAlert(page);
-    await expect.poll(() => list.locator('.practice').allInnerTexts()).toEqual(before);
+    await expect(list.locator('.practice')).toHaveText(before, { useInnerText: true });
     expect(searches).toEqual([`/api/v1/appointment/search?polyclinic=2&clinic=201&date=${picked}`]);
     const label = `Pilih tanggal praktek, ${picked.split('-').reverse().join('/')}`;
     expect(await list.getByRole('button', { name: label }).count()).toBe(1);
@@ -282,7 +282,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
       times: 2,
     });
 
-    const list = await openDoctorList(budi, 'Klinik Eksekutif', null, day);
+    const list = await openDoctorList(app, budi, 'Klinik Eksekutif', null, day);
 
     const card = list.locator('.practice.past');
     expect(await card.innerText()).toContain('Tidak ada batasan kuota');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { startOfDay, weekday } from '../server/calendar';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TODAY, clinicDay, daysAfter, daysBetween, demoData } from './demo-data';
@@ -59,11 +59,12 @@ function hub(page: Page) {
 }
 
 test.describe('the booking hub and the specialist road', () => {
-  async function openSpecialistHub() {
+  async function openSpecialistHub(app: Harness) {
+    const { page } = app;
     await app.open();
-    await signIn(app.page, patient);
-    await openMenuEntry(app.page, 'Klinik Spesialis', 'Ambil Antrian');
-    const screen = hub(app.page);
+    await signIn(page, patient);
+    await openMenuEntry(page, 'Klinik Spesialis', 'Ambil Antrian');
+    const screen = hub(page);
     await expect(screen.calendar).toBeVisible();
     return screen;
   }
@@ -72,7 +73,7 @@ test.describe('the booking hub and the specialist road', () => {
     app,
   }) => {
     const { page } = app;
-    const screen = await openSpecialistHub();
+    const screen = await openSpecialistHub(app);
     expect(await screen.root.locator('ion-title').innerText()).toBe('Poliklinik Spesialis');
     expect(await screen.root.getByText('Informasi').isVisible()).toBe(true);
     expect(await screen.clinic.locator('.select-text').innerText()).toBe('Penyakit Dalam');
@@ -114,17 +115,18 @@ test.describe('the booking hub and the specialist road', () => {
 });
 
 test.describe('the hub: days, clinics and late replies', () => {
-  async function openHub(polyclinic: 'Klinik Spesialis' | 'Klinik Eksekutif') {
+  async function openHub(app: Harness, polyclinic: 'Klinik Spesialis' | 'Klinik Eksekutif') {
+    const { page } = app;
     await app.open();
-    await signIn(app.page, patient);
-    await openMenuEntry(app.page, polyclinic, 'Ambil Antrian');
-    const screen = hub(app.page);
+    await signIn(page, patient);
+    await openMenuEntry(page, polyclinic, 'Ambil Antrian');
+    const screen = hub(page);
     await expect(screen.calendar).toBeVisible();
     return screen;
   }
 
   /** Answers the next `/appointment/search` with this `data`. */
-  function answerSearch(data: unknown) {
+  function answerSearch(app: Harness, data: unknown) {
     return app.control('/faults', {
       server: 'app',
       path: SEARCH,
@@ -139,7 +141,7 @@ test.describe('the hub: days, clinics and late replies', () => {
     app,
   }) => {
     const { page } = app;
-    const screen = await openHub('Klinik Spesialis');
+    const screen = await openHub(app, 'Klinik Spesialis');
     const searches = queriesTo(page, SEARCH);
     const focusedName = async () => (await focused(page)).name;
     const today = `Hari ini, ${dayName(TODAY)}`;
@@ -198,7 +200,7 @@ test.describe('the hub: days, clinics and late replies', () => {
     app,
   }) => {
     const { page } = app;
-    const screen = await openHub('Klinik Eksekutif');
+    const screen = await openHub(app, 'Klinik Eksekutif');
     // Penyakit Dalam (Eksekutif) practises on Mondays, Wednesdays and Fridays only.
     const dates = new Set(
       demoData()
@@ -218,9 +220,9 @@ test.describe('the hub: days, clinics and late replies', () => {
 
   test('"Lihat Jadwal" with no day taken searches today; no practice at all gives the alert', async ({ app }) => {
     const { page } = app;
-    const screen = await openHub('Klinik Spesialis');
+    const screen = await openHub(app, 'Klinik Spesialis');
     const searches = queriesTo(page, SEARCH);
-    await answerSearch({ status: 'success', schedule_all: null, schedule_past: null });
+    await answerSearch(app, { status: 'success', schedule_all: null, schedule_past: null });
 
     await screen.show.click();
 
@@ -233,7 +235,7 @@ test.describe('the hub: days, clinics and late replies', () => {
 
   test('keeps the taken day across a clinic change and searches the new clinic on it', async ({ app }) => {
     const { page } = app;
-    const screen = await openHub('Klinik Spesialis');
+    const screen = await openHub(app, 'Klinik Spesialis');
     const day = clinicDay(101, { pick: () => true });
     await takeCalendarDay(screen.calendar, day);
     await toastText(page);
@@ -241,36 +243,38 @@ test.describe('the hub: days, clinics and late replies', () => {
 
     await chooseOption(page, screen.clinic, 'Anak');
     await expect(screen.calendar).toBeVisible();
-    await answerSearch({ status: 'success', schedule_all: null, schedule_past: null });
+    await answerSearch(app, { status: 'success', schedule_all: null, schedule_past: null });
     await screen.show.click();
     await alertText(page);
 
     expect(searches).toEqual([`polyclinic=1&clinic=102&date=${day}`]);
   });
 
-  it.each([
+  for (const [name, kind] of [
     ['whose first practice cannot be booked', 'first'],
     ['with only past practices', 'past'],
-  ])('refuses a specialist day %s with "Jadwal Tidak tersedia"', async (_case, kind) => {
-    const { page } = app;
-    const screen = await openHub('Klinik Spesialis');
-    const onLeave = clinicDay(101, { pick: (p) => p.closed_reason === 'Dokter Cuti' });
-    await takeCalendarDay(screen.calendar, onLeave);
-    await toastText(page);
-    if (kind === 'past') {
-      await answerSearch({
-        status: 'success',
-        schedule_all: null,
-        schedule_past: [{ id: 1, date: onLeave, time_start: '08:00:00', time_end: '12:00:00', is_available: false }],
-      });
-    }
+  ]) {
+    test(`refuses a specialist day ${name} with "Jadwal Tidak tersedia"`, async ({ app }) => {
+      const { page } = app;
+      const screen = await openHub(app, 'Klinik Spesialis');
+      const onLeave = clinicDay(101, { pick: (p) => p.closed_reason === 'Dokter Cuti' });
+      await takeCalendarDay(screen.calendar, onLeave);
+      await toastText(page);
+      if (kind === 'past') {
+        await answerSearch(app, {
+          status: 'success',
+          schedule_all: null,
+          schedule_past: [{ id: 1, date: onLeave, time_start: '08:00:00', time_end: '12:00:00', is_available: false }],
+        });
+      }
 
-    await screen.show.click();
+      await screen.show.click();
 
-    expect(await alertText(page)).toEqual({ title: 'Jadwal Tidak tersedia', text: 'Tidak Praktek/Terlewati' });
-    await dismissAlert(page);
-    expect(await page.locator('page-do-appointment').count()).toBe(0);
-  });
+      expect(await alertText(page)).toEqual({ title: 'Jadwal Tidak tersedia', text: 'Tidak Praktek/Terlewati' });
+      await dismissAlert(page);
+      expect(await page.locator('page-do-appointment').count()).toBe(0);
+    });
+  }
 
   test('drops the bookable dates of a clinic that is no longer chosen when they come late', async ({ app }) => {
     const { page } = app;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import { Harness, expect, test } from './fixtures';
 import { dateTimeText, minutesLater } from '../server/calendar';
 import { DEMO_ACCOUNTS, DemoAccount } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
@@ -87,60 +87,62 @@ const stampOf = (text: string): Date =>
     new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!.getFirstPropertyValue('dtstamp') as ICAL.Time
   ).toJSDate();
 
+const home = (page: Page) => page.locator('page-main-menu');
+const detail = (page: Page) => page.locator('page-appointment-detail');
+
+async function homeCard(app: Harness, patient: DemoAccount): Promise<Locator> {
+  await app.open();
+  await signIn(app.page, patient);
+  const card = home(app.page).locator('app-appointment-card');
+  await expect(card).toBeVisible();
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  return card;
+}
+
+async function detailOf(app: Harness, patient: DemoAccount, clinic: string): Promise<Locator> {
+  await homeCard(app, patient);
+  await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
+  await app.page.locator('page-appointment-list .entry', { hasText: clinic }).click();
+  await expect(detail(app.page).getByRole('button', { name: 'Tambah ke Kalender' })).toBeVisible();
+  return detail(app.page);
+}
+
+/** Taps the button where it is and yields the downloaded file's name and text. */
+async function download(page: Page, where: Locator): Promise<{ name: string; text: string }> {
+  const downloading = page.waitForEvent('download');
+  await where.getByRole('button', { name: 'Tambah ke Kalender' }).click();
+  const file = await downloading;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
 test.describe('"Tambah ke Kalender"', () => {
-  const home = () => app.page.locator('page-main-menu');
-  const detail = () => app.page.locator('page-appointment-detail');
-
-  async function homeCard(patient: DemoAccount): Promise<Locator> {
-    await app.open();
-    await signIn(app.page, patient);
-    const card = home().locator('app-appointment-card');
-    await expect(card).toBeVisible();
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
-    return card;
-  }
-
-  async function detailOf(patient: DemoAccount, clinic: string): Promise<Locator> {
-    await homeCard(patient);
-    await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
-    await app.page.locator('page-appointment-list .entry', { hasText: clinic }).click();
-    await expect(detail().getByRole('button', { name: 'Tambah ke Kalender' })).toBeVisible();
-    return detail();
-  }
-
-  /** Taps the button where it is and yields the downloaded file's name and text. */
-  async function download(where: Locator): Promise<{ name: string; text: string }> {
-    const downloading = app.page.waitForEvent('download');
-    await where.getByRole('button', { name: 'Tambah ke Kalender' }).click();
-    const file = await downloading;
-    return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
-  }
-
-  it.each([
+  for (const { road, patient, polyclinic } of [
     { road: 'home card', patient: BUDI, polyclinic: SPECIALIST },
     { road: 'detail', patient: AGUS, polyclinic: SPECIALIST },
     { road: 'detail', patient: AGUS, polyclinic: 'Klinik Eksekutif' },
     { road: 'home card', patient: SITI, polyclinic: 'Klinik Telemedicine' },
     { road: 'detail', patient: SITI, polyclinic: 'Klinik Telemedicine' },
-  ])('from the $road: the $polyclinic visit of $patient.name', async ({ road, patient, polyclinic }) => {
-    const visit = ongoingVisit(patient, polyclinic);
-    const { fileName, ...expected } = expectedEvent(visit);
-    const where = road === 'detail' ? await detailOf(patient, visit.clinic.name) : await homeCard(patient);
+  ]) {
+    test(`from the ${road}: the ${polyclinic} visit of ${patient.name}`, async ({ app }) => {
+      const visit = ongoingVisit(patient, polyclinic);
+      const { fileName, ...expected } = expectedEvent(visit);
+      const where = road === 'detail' ? await detailOf(app, patient, visit.clinic.name) : await homeCard(app, patient);
 
-    const file = await download(where);
+      const file = await download(app.page, where);
 
-    expect(file.name).toBe(fileName);
-    expect(readEvent(file.text)).toEqual(expected);
-  });
+      expect(file.name).toBe(fileName);
+      expect(readEvent(file.text)).toEqual(expected);
+    });
+  }
 
   test('writes the same event from the home card and the detail, in lines a calendar can read', async ({ app }) => {
     const visit = ongoingVisit(AGUS, 'Klinik Eksekutif');
-    const fromHome = await download(await homeCard(AGUS));
+    const fromHome = await download(app.page, await homeCard(app, AGUS));
     await checkScreen(app.page, 'calendar-home', { picture: true });
 
     await openMenuEntry(app.page, 'Pemeriksaan Saya', 'Pemeriksaan');
     await app.page.locator('page-appointment-list .entry', { hasText: visit.clinic.name }).click();
-    const fromDetail = await download(detail());
+    const fromDetail = await download(app.page, detail(app.page));
     await checkScreen(app.page, 'calendar-detail', { picture: true });
 
     const withoutStamp = (text: string) => text.replace(/^DTSTAMP:.*$/m, '');

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { checkScreen } from './a11y';
 import { lastCode, openReset, requestCode } from './account-screens';
@@ -30,18 +30,18 @@ async function copyWith(page: Page, button: Locator): Promise<{ copied: string; 
   return { copied: await page.evaluate(() => navigator.clipboard.readText()), toast };
 }
 
-test.describe('"Salin": the texts a patient must type elsewhere go to the clipboard', () => {
-  async function signInAsSiti(): Promise<Json> {
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const bills = jsonOf(app.page, '/rest_telemedicine/virtual_account/view/');
-    await app.open();
-    await signIn(app.page, SITI);
-    return bills;
-  }
+async function signInAsSiti(app: Harness): Promise<Json> {
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const bills = jsonOf(app.page, '/rest_telemedicine/virtual_account/view/');
+  await app.open();
+  await signIn(app.page, SITI);
+  return bills;
+}
 
+test.describe('"Salin": the texts a patient must type elsewhere go to the clipboard', () => {
   test("copies each bill card's virtual-account number on the home screen", async ({ app }) => {
     const { page } = app;
-    const [registration, medicine] = (await signInAsSiti())['data'];
+    const [registration, medicine] = (await signInAsSiti(app))['data'];
     const cards = page.locator('page-main-menu app-bill-card');
     await expect(cards).toHaveCount(2);
 
@@ -61,7 +61,7 @@ test.describe('"Salin": the texts a patient must type elsewhere go to the clipbo
 
   test('copies the virtual-account number on the appointment detail', async ({ app }) => {
     const { page } = app;
-    await signInAsSiti();
+    await signInAsSiti(app);
     const ongoing = jsonOf(page, '/appointment/ongoing-list');
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
     const [first] = (await ongoing)['data']['appointment'] as Json[];
@@ -101,7 +101,7 @@ test.describe('"Salin": the texts a patient must type elsewhere go to the clipbo
       navigator.clipboard.writeText = () =>
         Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
-    await signInAsSiti();
+    await signInAsSiti(app);
     const card = page.locator('page-main-menu app-bill-card').first();
 
     await card.getByRole('button', { name: VA_BUTTON }).click();

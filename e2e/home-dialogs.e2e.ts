@@ -1,58 +1,62 @@
+import { Page } from '@playwright/test';
 import { create } from 'qrcode';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { buildHospitalInfo } from '../server/seed/hospital-info';
 import { alertText, signIn } from './screens';
 
 const BUDI = DEMO_ACCOUNTS[0];
 
+const home = (page: Page) => page.locator('page-main-menu');
+
+async function openFromHome(app: Harness, button: string, dialog: string) {
+  const { page } = app;
+  await app.open();
+  await signIn(page, BUDI);
+  await home(page).getByRole('button', { name: button }).click();
+  await expect(page.locator(dialog)).toBeVisible();
+  return page.locator(dialog);
+}
+
 test.describe('the home dialogs', () => {
-  const home = () => app.page.locator('page-main-menu');
+  test('shows the hospital\'s arrival guide as text, line by line, and closes with "Tutup"', async ({ app }) => {
+    const guide = await openFromHome(app, 'Apa yang harus saya lakukan?', 'page-modal-guide');
 
-  async function openFromHome(button: string, dialog: string) {
-    const { page } = app;
-    await app.open();
-    await signIn(page, BUDI);
-    await home().getByRole('button', { name: button }).click();
-    await expect(page.locator(dialog)).toBeVisible();
-    return page.locator(dialog);
-  }
-
-  test('shows the hospital\'s arrival guide as text, line by line, and closes with "Tutup"', async () => {
-    const guide = await openFromHome('Apa yang harus saya lakukan?', 'page-modal-guide');
-
+    // Polled as read: toHaveText would fold the guide's line breaks into spaces.
     await expect.poll(() => guide.locator('.information').innerText()).toBe(buildHospitalInfo().arrival_guide);
     await app.screenshot('home-guide');
 
     await guide.getByRole('button', { name: 'Tutup' }).click();
     await expect(app.page.locator('page-modal-guide')).toHaveCount(0);
-    expect(await home().isVisible()).toBe(true);
+    expect(await home(app.page).isVisible()).toBe(true);
   });
 
-  it.each([
+  for (const [title, reply, shown] of [
     [
       'leaves the guide empty for a status other than "success"',
       { status: 'error', data: { message: 'Tidak ada' } },
       '',
     ],
     ['shows markup in the guide as text', guideReply('<b>Datang</b> pagi'), '<b>Datang</b> pagi'],
-  ])('%s', async (_case, reply, shown) => {
-    await app.control('/faults', {
-      server: 'app',
-      path: '/api/v1/hospital-info/appointment-verification',
-      status: 200,
-      body: JSON.stringify(reply),
-    });
-    const guide = await openFromHome('Apa yang harus saya lakukan?', 'page-modal-guide');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  ] as const) {
+    test(title, async ({ app }) => {
+      await app.control('/faults', {
+        server: 'app',
+        path: '/api/v1/hospital-info/appointment-verification',
+        status: 200,
+        body: JSON.stringify(reply),
+      });
+      const guide = await openFromHome(app, 'Apa yang harus saya lakukan?', 'page-modal-guide');
+      await expect(app.page.locator('ion-loading')).toHaveCount(0);
 
-    expect(await guide.locator('.information').innerText()).toBe(shown);
-    expect(await guide.locator('.information b').count()).toBe(0);
-  });
+      expect(await guide.locator('.information').innerText()).toBe(shown);
+      expect(await guide.locator('.information b').count()).toBe(0);
+    });
+  }
 
   test('shows the patient card with a QR code of exactly the NIK, and the NIK and name under it', async ({ app }) => {
     const { page } = app;
-    const card = await openFromHome('Konfirmasi Kedatangan', 'page-modal-scan');
+    const card = await openFromHome(app, 'Konfirmasi Kedatangan', 'page-modal-scan');
 
     expect(await card.getByText('untuk di-scan di rumah sakit').isVisible()).toBe(true);
     expect(await card.getByLabel('NIK', { exact: true }).inputValue()).toBe(BUDI.nik);
@@ -76,7 +80,7 @@ test.describe('the home dialogs', () => {
     await expect(page.locator('page-modal-scan')).toHaveCount(0);
   });
 
-  test('says "Terjadi Kesalahan" with the server\'s message when the patient record is refused', async () => {
+  test('says "Terjadi Kesalahan" with the server\'s message when the patient record is refused', async ({ app }) => {
     await app.control('/faults', {
       server: 'app',
       path: '/api/v1/patient/profile',
@@ -85,7 +89,7 @@ test.describe('the home dialogs', () => {
     });
     await app.open();
     await signIn(app.page, BUDI);
-    await home().getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
+    await home(app.page).getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
 
     expect(await alertText(app.page)).toEqual({ title: 'Terjadi Kesalahan', text: 'Data pasien tidak ditemukan' });
     expect(await app.page.locator('page-modal-scan').count()).toBe(0);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
 import { alertText, nextFrames, replyTo, signIn, signInScreen, toastText } from './screens';
@@ -23,64 +23,65 @@ function indonesianDate(iso: string, day: 'numeric' | '2-digit'): string {
   );
 }
 
+const home = (page: Page) => page.locator('page-main-menu');
+const appointmentCard = (page: Page) => home(page).locator('.appointment');
+const queueCard = (page: Page) => home(page).locator('.queue');
+const endedCard = (page: Page) => home(page).locator('.ended');
+
+/** Signs in and waits until the visit's replies are on the screen; yields the current appointment reply. */
+async function visitAs(app: Harness, patient: DemoAccount): Promise<Json> {
+  const { page } = app;
+  const ongoing = replyTo(page, '/appointment/ongoing');
+  const ended = replyTo(page, '/appointment/ongoing-cancel');
+  const news = replyTo(page, '/hospital-info');
+  await app.open();
+  await signIn(page, patient);
+  const reply = (await (await ongoing).json()) as Json;
+  await Promise.all([ended, news]);
+  await expect(home(page).locator('.news-slide').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return reply;
+}
+
+const texts = (locator: Locator) => locator.allInnerTexts().then((all) => all.map((one) => one.trim()));
+
+/** The colour that Ionic's palette gives `name`, as the browser computes it. */
+const paletteColour = (page: Page, name: string) =>
+  page.evaluate((colour) => {
+    const probe = document.createElement('div');
+    probe.style.color = `var(--ion-color-${colour})`;
+    document.body.append(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed;
+  }, name);
+
 test.describe('the home screen', () => {
-  const home = () => app.page.locator('page-main-menu');
-  const appointmentCard = () => home().locator('.appointment');
-  const queueCard = () => home().locator('.queue');
-  const endedCard = () => home().locator('.ended');
-
-  /** Signs in and waits until the visit's replies are on the screen; yields the current appointment reply. */
-  async function visitAs(patient: DemoAccount): Promise<Json> {
-    const { page } = app;
-    const ongoing = replyTo(page, '/appointment/ongoing');
-    const ended = replyTo(page, '/appointment/ongoing-cancel');
-    const news = replyTo(page, '/hospital-info');
-    await app.open();
-    await signIn(page, patient);
-    const reply = (await (await ongoing).json()) as Json;
-    await Promise.all([ended, news]);
-    await expect(home().locator('.news-slide').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    return reply;
-  }
-
-  const texts = (locator: Locator) => locator.allInnerTexts().then((all) => all.map((one) => one.trim()));
-
-  /** The colour that Ionic's palette gives `name`, as the browser computes it. */
-  const paletteColour = (name: string) =>
-    app.page.evaluate((colour) => {
-      const probe = document.createElement('div');
-      probe.style.color = `var(--ion-color-${colour})`;
-      document.body.append(probe);
-      const computed = getComputedStyle(probe).color;
-      probe.remove();
-      return computed;
-    }, name);
-
   test('shows a specialist appointment with the counter hours as its time line and the live queue', async ({ app }) => {
+    const { page } = app;
     await app.control('/queue', { email: BUDI.email, now: 5 });
-    const reply = await visitAs(BUDI);
+    const reply = await visitAs(app, BUDI);
     const appointment = reply['data']['appointment'];
 
-    expect(await texts(appointmentCard().locator('.my-number'))).toEqual(['Antrian Anda\n12']);
-    expect(await texts(appointmentCard().locator('.appointment-lines p'))).toEqual([
+    expect(await texts(appointmentCard(page).locator('.my-number'))).toEqual(['Antrian Anda\n12']);
+    expect(await texts(appointmentCard(page).locator('.appointment-lines p'))).toEqual([
       'Klinik Spesialis',
       'Penyakit Dalam',
       appointment['doctor']['name'],
       indonesianDate(appointment['schedule']['date'], 'numeric'),
       'Loket buka 07:00 - 11:00',
     ]);
-    expect(await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).isVisible()).toBe(true);
-    expect(await appointmentCard().getByRole('button', { name: 'Apa yang harus saya lakukan?' }).isVisible()).toBe(
+    expect(await appointmentCard(page).getByRole('button', { name: 'Konfirmasi Kedatangan' }).isVisible()).toBe(true);
+    expect(await appointmentCard(page).getByRole('button', { name: 'Apa yang harus saya lakukan?' }).isVisible()).toBe(
       true,
     );
-    expect(await texts(queueCard().locator('.queue-now'))).toEqual(['No. antrian sedang ditangani 5']);
-    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['7 antrian lagi']);
-    expect(await texts(queueCard().locator('ion-badge'))).toEqual(['12']);
-    const bar = queueCard().locator('ion-progress-bar');
+    expect(await texts(queueCard(page).locator('.queue-now'))).toEqual(['No. antrian sedang ditangani 5']);
+    expect(await texts(queueCard(page).locator('.queue-bar .muted'))).toEqual(['7 antrian lagi']);
+    expect(await texts(queueCard(page).locator('ion-badge'))).toEqual(['12']);
+    const bar = queueCard(page).locator('ion-progress-bar');
     expect(await bar.evaluate((element) => (element as unknown as { value: number }).value)).toBeCloseTo(5 / 12);
 
-    expect(await texts(home().locator('.tile'))).toEqual([
+    expect(await texts(home(page).locator('.tile'))).toEqual([
       'Klinik Spesialis',
       'Klinik Eksekutif',
       'Layanan Telemedicine (Konsultasi Via Video Call)',
@@ -90,59 +91,66 @@ test.describe('the home screen', () => {
   });
 
   test('follows the queue as it moves: a fresh visit shows the new numbers', async ({ app }) => {
+    const { page } = app;
     await app.control('/queue', { email: BUDI.email, now: 5 });
-    await visitAs(BUDI);
+    await visitAs(app, BUDI);
     await app.control('/queue', { email: BUDI.email, advance: 4 });
 
     await app.open();
 
-    await expect.poll(() => texts(queueCard().locator('.queue-now'))).toEqual(['No. antrian sedang ditangani 9']);
-    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['3 antrian lagi']);
+    await expect(queueCard(page).locator('.queue-now')).toHaveText(['No. antrian sedang ditangani 9'], {
+      useInnerText: true,
+    });
+    expect(await texts(queueCard(page).locator('.queue-bar .muted'))).toEqual(['3 antrian lagi']);
   });
 
   test('shows an executive appointment with its times joined by " - ", and a queue not started', async ({ app }) => {
+    const { page } = app;
     await app.control('/queue', { email: AGUS.email, now: 0 });
-    const reply = await visitAs(AGUS);
+    const reply = await visitAs(app, AGUS);
     const { schedule } = reply['data']['appointment'];
 
-    const lines = await texts(appointmentCard().locator('.appointment-lines p'));
+    const lines = await texts(appointmentCard(page).locator('.appointment-lines p'));
     expect(lines[0]).toBe('Klinik Eksekutif');
     expect(lines.at(-1)).toBe(`${schedule['time_start'].slice(0, 5)} - ${schedule['time_end'].slice(0, 5)}`);
-    expect(await texts(queueCard().locator('.queue-now'))).toEqual(['Antrian belum dimulai']);
-    expect(await texts(queueCard().locator('.queue-bar .muted'))).toEqual(['-']);
-    expect(await queueCard().getByText('antrian lagi').count()).toBe(0);
+    expect(await texts(queueCard(page).locator('.queue-now'))).toEqual(['Antrian belum dimulai']);
+    expect(await texts(queueCard(page).locator('.queue-bar .muted'))).toEqual(['-']);
+    expect(await queueCard(page).getByText('antrian lagi').count()).toBe(0);
     await app.screenshot('home-executive');
   });
 
   test('leaves the doctor line out when the doctor has no name', async ({ app }) => {
-    const reply = await visitAs(RIZKY);
+    const { page } = app;
+    const reply = await visitAs(app, RIZKY);
     expect(reply['data']['appointment']['doctor']['name']).toBeNull();
 
-    expect(await texts(appointmentCard().locator('.appointment-lines p'))).toHaveLength(4);
-    expect(await appointmentCard().locator('.doctor').count()).toBe(0);
+    expect(await texts(appointmentCard(page).locator('.appointment-lines p'))).toHaveLength(4);
+    expect(await appointmentCard(page).locator('.doctor').count()).toBe(0);
   });
 
-  it.each([
+  for (const { wording, patient, title, colour } of [
     { wording: 'served', patient: BUDI, title: 'Pemeriksaan telah selesai', colour: 'primary' },
     { wording: 'cancelled', patient: AGUS, title: 'Pemeriksaan telah dibatalkan', colour: 'danger' },
-  ])('shows the last $wording visit in the ended card', async ({ patient, title, colour }) => {
-    const { page } = app;
-    const ended = replyTo(page, '/appointment/ongoing-cancel').then((response) => response.json() as Promise<Json>);
-    await visitAs(patient);
-    const { doctor, clinic, schedule } = (await ended)['data']['appointment'];
+  ]) {
+    test(`shows the last ${wording} visit in the ended card`, async ({ app }) => {
+      const { page } = app;
+      const ended = replyTo(page, '/appointment/ongoing-cancel').then((response) => response.json() as Promise<Json>);
+      await visitAs(app, patient);
+      const { doctor, clinic, schedule } = (await ended)['data']['appointment'];
 
-    expect(await texts(endedCard().locator('h2, p'))).toEqual([
-      title,
-      doctor['name'],
-      `Klinik ${clinic['name']}`,
-      `${indonesianDate(schedule['date'], '2-digit')} (${schedule['time_start'].slice(0, 5)} - ${schedule['time_end'].slice(0, 5)})`,
-    ]);
-    expect(
-      await endedCard()
-        .locator('h2')
-        .evaluate((heading) => getComputedStyle(heading).color),
-    ).toBe(await paletteColour(colour));
-  });
+      expect(await texts(endedCard(page).locator('h2, p'))).toEqual([
+        title,
+        doctor['name'],
+        `Klinik ${clinic['name']}`,
+        `${indonesianDate(schedule['date'], '2-digit')} (${schedule['time_start'].slice(0, 5)} - ${schedule['time_end'].slice(0, 5)})`,
+      ]);
+      expect(
+        await endedCard(page)
+          .locator('h2')
+          .evaluate((heading) => getComputedStyle(heading).color),
+      ).toBe(await paletteColour(page, colour));
+    });
+  }
 
   test('shows the registration and medicine bills of a telemedicine visit, paid in green, unpaid in red', async ({
     app,
@@ -151,9 +159,9 @@ test.describe('the home screen', () => {
     const billsReply = replyTo(page, '/rest_telemedicine/virtual_account/view/').then(
       (response) => response.json() as Promise<Json>,
     );
-    await visitAs(SITI);
+    await visitAs(app, SITI);
     const [registration, medicine] = (await billsReply)['data'];
-    const cards = appointmentCard().locator('.bill');
+    const cards = appointmentCard(page).locator('.bill');
     await expect(cards).toHaveCount(2);
 
     expect(await texts(cards.nth(0).locator('h3, dt, dd, .thanks'))).toEqual([
@@ -178,8 +186,8 @@ test.describe('the home screen', () => {
       'Terima Kasih atas Kepercayaan Anda kepada Kami',
     ]);
     const frame = (card: Locator) => card.evaluate((element) => getComputedStyle(element).borderTopColor);
-    expect(await frame(cards.nth(0))).toBe(await paletteColour('danger'));
-    expect(await frame(cards.nth(1))).toBe(await paletteColour('success'));
+    expect(await frame(cards.nth(0))).toBe(await paletteColour(page, 'danger'));
+    expect(await frame(cards.nth(1))).toBe(await paletteColour(page, 'success'));
     expect(
       await cards
         .nth(1)
@@ -187,8 +195,8 @@ test.describe('the home screen', () => {
         .evaluate((number) => getComputedStyle(number).userSelect),
     ).toBe('text');
 
-    expect(await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).count()).toBe(0);
-    expect(await queueCard().count()).toBe(0);
+    expect(await appointmentCard(page).getByRole('button', { name: 'Konfirmasi Kedatangan' }).count()).toBe(0);
+    expect(await queueCard(page).count()).toBe(0);
     await app.screenshot('home-telemedicine-two-bills');
   });
 
@@ -200,15 +208,17 @@ test.describe('the home screen', () => {
       (response) => response.json() as Promise<Json>,
     );
     const ended = replyTo(page, '/appointment/ongoing-cancel').then((response) => response.json() as Promise<Json>);
-    await visitAs(DEWI);
+    await visitAs(app, DEWI);
     expect((await billsReply)['data'][0]['status_bayar']).toBe('0');
     expect((await ended)['data']['appointment']).toBe('null');
 
-    const cards = appointmentCard().locator('.bill');
-    await expect.poll(() => texts(cards.locator('h3'))).toEqual(['Tagihan Pendaftaran Perlu Dibayar']);
-    expect(await cards.evaluate((card) => getComputedStyle(card).borderTopColor)).toBe(await paletteColour('danger'));
+    const cards = appointmentCard(page).locator('.bill');
+    await expect(cards.locator('h3')).toHaveText(['Tagihan Pendaftaran Perlu Dibayar'], { useInnerText: true });
+    expect(await cards.evaluate((card) => getComputedStyle(card).borderTopColor)).toBe(
+      await paletteColour(page, 'danger'),
+    );
     expect(await cards.getByText('Terima Kasih').count()).toBe(0);
-    expect(await endedCard().count()).toBe(0);
+    expect(await endedCard(page).count()).toBe(0);
     await app.screenshot('home-telemedicine-one-bill');
   });
 
@@ -216,14 +226,16 @@ test.describe('the home screen', () => {
     app,
   }) => {
     const { page } = app;
-    const reply = await visitAs(ANI);
+    const reply = await visitAs(app, ANI);
     expect(reply['data']['appointment']).toBeNull();
 
-    expect(await appointmentCard().count()).toBe(0);
-    expect(await queueCard().count()).toBe(0);
-    expect(await endedCard().count()).toBe(0);
-    expect(await home().locator('div.home').getByRole('button', { name: 'Klinik Spesialis' }).isVisible()).toBe(true);
-    const images = home().locator('.news-slide img');
+    expect(await appointmentCard(page).count()).toBe(0);
+    expect(await queueCard(page).count()).toBe(0);
+    expect(await endedCard(page).count()).toBe(0);
+    expect(await home(page).locator('div.home').getByRole('button', { name: 'Klinik Spesialis' }).isVisible()).toBe(
+      true,
+    );
+    const images = home(page).locator('.news-slide img');
     expect(await images.count()).toBeGreaterThan(1);
     for (const image of await images.all()) {
       expect(await image.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8710\/images\/news\/[\w-]+\.svg$/);
@@ -256,24 +268,24 @@ test.describe('the home screen', () => {
     });
     await app.open();
     await signIn(page, BUDI);
-    const placeholder = home().locator('.placeholder');
+    const placeholder = home(page).locator('.placeholder');
     const movedOnHome = () => page.evaluate(() => (window as unknown as { movedOnHome: string[] }).movedOnHome);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // The placeholder gives way after a while even without the cards: the page's clock stands still until the
     // held reply is let go.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     expect(await placeholder.isVisible()).toBe(true);
-    expect(await home().locator('div.home').innerText()).toBe('');
-    expect(await home().locator('ion-content').ariaSnapshot()).toBe('- main');
+    expect(await home(page).locator('div.home').innerText()).toBe('');
+    expect(await home(page).locator('ion-content').ariaSnapshot()).toBe('- main');
     expect(await movedOnHome()).toEqual([]);
     await page.clock.resume();
     // For the eye, while the cards are still held (frames wait for a running clock).
     await app.screenshot('home-placeholder');
     releaseEnded();
-    await expect(endedCard()).toBeVisible();
+    await expect(endedCard(page)).toBeVisible();
     expect(await placeholder.count()).toBe(0);
-    expect(await home().locator('.tile').count()).toBe(4);
-    await expect(home().locator('.news-slide').first()).toBeVisible();
+    expect(await home(page).locator('.tile').count()).toBe(4);
+    await expect(home(page).locator('.news-slide').first()).toBeVisible();
     await nextFrames(page);
     expect(await movedOnHome()).toEqual([]);
   });
@@ -281,10 +293,10 @@ test.describe('the home screen', () => {
   test('opens a news item in the information dialog', async ({ app }) => {
     const { page } = app;
     const news = replyTo(page, '/hospital-info').then((response) => response.json() as Promise<Json>);
-    await visitAs(ANI);
+    await visitAs(app, ANI);
     const [first] = (await news)['data']['info'];
 
-    await home().locator('.news-slide').first().click();
+    await home(page).locator('.news-slide').first().click();
 
     const dialog = page.locator('page-modal-info');
     await expect(dialog.getByText(first['title'])).toBeVisible();
@@ -337,7 +349,7 @@ test.describe('the home screen', () => {
 
   test('renews an expired session with the stored password and shows a fresh home screen', async ({ app }) => {
     const { page } = app;
-    await visitAs(BUDI);
+    await visitAs(app, BUDI);
     await app.control('/expire-tokens', { email: BUDI.email });
     const signInAgain = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
     const renewed = page.waitForResponse(
@@ -355,19 +367,20 @@ test.describe('the home screen', () => {
       name: BUDI.name,
     });
     await renewed;
-    await expect(appointmentCard()).toBeVisible();
+    await expect(appointmentCard(page)).toBeVisible();
   });
 
-  it.each([
+  for (const road of [
     {
       case: 'no stored password',
-      prepare: async (page: Page) => page.evaluate(() => localStorage.removeItem('kavoni.credential.userPass')),
+      prepare: async ({ page }: Harness) =>
+        void (await page.evaluate(() => localStorage.removeItem('kavoni.credential.userPass'))),
       toast: 'Maaf Sesi Anda Telah Habis, Mohon Masuk Kembali Menggunakan NIK dan Password Anda',
       alert: null,
     },
     {
       case: 'a stored password that the server refuses',
-      prepare: async () =>
+      prepare: async (app: Harness) =>
         void (await app.control('/faults', { server: 'app', path: '/api/v1/user/auth-user', status: 400 })),
       toast: 'Maaf Sesi Anda Telah Habis, Mohon tunggu',
       alert: {
@@ -375,25 +388,27 @@ test.describe('the home screen', () => {
         text: 'Server sedang mengalami gangguan (kode 400). Silakan coba beberapa saat lagi.',
       },
     },
-  ])('ends an expired session with $case on the sign-in screen, forgetting the account', async (road) => {
-    const { page } = app;
-    await visitAs(BUDI);
-    await road.prepare(page);
-    await app.control('/expire-tokens', { email: BUDI.email });
+  ]) {
+    test(`ends an expired session with ${road.case} on the sign-in screen, forgetting the account`, async ({ app }) => {
+      const { page } = app;
+      await visitAs(app, BUDI);
+      await road.prepare(app);
+      await app.control('/expire-tokens', { email: BUDI.email });
 
-    await app.open();
+      await app.open();
 
-    expect(await toastText(page)).toBe(road.toast);
-    if (road.alert) expect(await alertText(page)).toEqual(road.alert);
-    await expect(signInScreen(page).email).toBeVisible();
-    await expect.poll(() => savedEmails(page)).toEqual([]);
-    expect(await page.locator('page-auth-login .account').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('kavoni.userToken'))).toBeNull();
-  });
+      expect(await toastText(page)).toBe(road.toast);
+      if (road.alert) expect(await alertText(page)).toEqual(road.alert);
+      await expect(signInScreen(page).email).toBeVisible();
+      await expect.poll(() => savedEmails(page)).toEqual([]);
+      expect(await page.locator('page-auth-login .account').count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('kavoni.userToken'))).toBeNull();
+    });
+  }
 
   test('starts a fresh visit one second after a pull, showing "Memuat..." meanwhile', async ({ app }) => {
     const { page } = app;
-    await visitAs(BUDI);
+    await visitAs(app, BUDI);
     const fresh = page
       .waitForRequest((request) => request.url().endsWith('/appointment/ongoing'))
       .then(() => page.evaluate(() => Date.now()));
@@ -410,12 +425,12 @@ test.describe('the home screen', () => {
     }
     await page.mouse.up();
 
-    await expect(home().getByText('Memuat...')).toBeVisible();
+    await expect(home(page).getByText('Memuat...')).toBeVisible();
     // A mouse drag selects text where a finger would not.
     await page.evaluate(() => getSelection()?.removeAllRanges());
     await page.screenshot({ path: 'e2e/artifacts/home-refresh.png' });
     const pulledAt = await page.evaluate(() => (window as unknown as { pulledAt: number }).pulledAt);
     expect((await fresh) - pulledAt).toBeGreaterThanOrEqual(990);
-    await expect(appointmentCard()).toBeVisible();
+    await expect(appointmentCard(page)).toBeVisible();
   });
 });

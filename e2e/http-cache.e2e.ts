@@ -15,7 +15,7 @@ function filesBelow(dir: string): Buffer[] {
 }
 
 test.describe("the browser's HTTP cache", () => {
-  const app = useApp({ persistentProfile: true });
+  test.use({ persistentProfile: true });
 
   test("keeps none of the patient's replies once the patient has signed out", async ({ app }) => {
     const { page } = app;

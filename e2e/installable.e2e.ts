@@ -14,7 +14,7 @@ async function workerActive(page: Page): Promise<void> {
 }
 
 test.describe('the installed web app', () => {
-  const app = useApp({ serviceWorkers: 'allow' });
+  test.use({ serviceWorkers: 'allow' });
 
   test('has a manifest that makes it installable, with its own icons', async ({ app }) => {
     const { page } = app;
@@ -73,7 +73,7 @@ test.describe('the installed web app', () => {
     expect(kept.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
 
-  test('opens a saved session\'s home screen without a network, which says "Masalah Jaringan"', async () => {
+  test('opens a saved session\'s home screen without a network, which says "Masalah Jaringan"', async ({ app }) => {
     const { page, context } = app;
     await app.open();
     await signIn(page, patient);

@@ -1,67 +1,65 @@
-import { expect, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { alertText, dismissAlert, openMenuEntry, requestsTo, signIn } from './screens';
 
 const [patient] = DEMO_ACCOUNTS;
 
 test.describe('the search dialog and the routing of its result', () => {
-  const dialog = () => app.page.locator('page-modal-search');
-  const matches = () => dialog().locator('ion-item');
+  const dialog = (page: Page) => page.locator('page-modal-search');
+  const matches = (page: Page) => dialog(page).locator('ion-item');
 
-  async function openFromHome() {
+  async function openFromHome(app: Harness) {
     await app.open();
     await signIn(app.page, patient);
     await app.page.locator('page-main-menu ion-searchbar').click();
-    await expect(dialog()).toBeVisible();
+    await expect(dialog(app.page)).toBeVisible();
   }
 
-  async function search(text: string) {
-    const input = dialog().locator('ion-searchbar input');
+  async function search(page: Page, text: string) {
+    const input = dialog(page).locator('ion-searchbar input');
     // The search bar takes the keyboard at once: typing needs no tap.
-    await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect(input).toBeFocused();
     await input.fill(text);
     await input.press('Enter');
   }
 
-  async function choose(name: string) {
-    await matches().filter({ hasText: name }).first().click();
-    await expect(dialog()).toHaveCount(0);
+  async function choose(page: Page, name: string) {
+    await matches(page).filter({ hasText: name }).first().click();
+    await expect(dialog(page)).toHaveCount(0);
   }
 
   test('lists clinics before doctors; a telemedicine clinic leads to its doctors, then the schedule and the confirmation', async ({
     app,
   }) => {
     const { page } = app;
-    await openFromHome();
-    expect(await dialog().locator('ion-title').innerText()).toBe('Pencarian');
-    await search('anak');
+    await openFromHome(app);
+    expect(await dialog(page).locator('ion-title').innerText()).toBe('Pencarian');
+    await search(page, 'anak');
 
-    await expect
-      .poll(() => matches().allInnerTexts())
-      .toEqual([
-        'Klinik Anak - Klinik Spesialis',
-        'Klinik Anak - Klinik Eksekutif',
-        'Klinik Anak - Klinik Telemedicine',
-      ]);
-    await search('Sp.A');
+    await expect(matches(page)).toHaveText(
+      ['Klinik Anak - Klinik Spesialis', 'Klinik Anak - Klinik Eksekutif', 'Klinik Anak - Klinik Telemedicine'],
+      { useInnerText: true },
+    );
+    await search(page, 'Sp.A');
     // The earlier matches stay until the new reply is drawn.
     await expect
       .poll(async () => {
-        const listed = await matches().allInnerTexts();
+        const listed = await matches(page).allInnerTexts();
         return listed.length > 1 && listed.every((name) => name.startsWith('dr. '));
       })
       .toBe(true);
-    await search('Klinik Anak');
-    await expect(matches()).toHaveCount(3);
+    await search(page, 'Klinik Anak');
+    await expect(matches(page)).toHaveCount(3);
     await app.screenshot('roads-search');
 
-    await choose('Klinik Anak - Klinik Telemedicine');
+    await choose(page, 'Klinik Anak - Klinik Telemedicine');
     const doctors = page.locator('page-doctors');
-    await expect.poll(() => doctors.locator('ion-title').innerText()).toBe('Dokter Klinik Anak');
+    await expect(doctors.locator('ion-title')).toHaveText('Dokter Klinik Anak', { useInnerText: true });
     await doctors.locator('.doctor', { hasText: 'dr. Indah Permatasari, Sp.A' }).click();
 
     const schedule = page.locator('page-doctor-schedule-list');
-    await expect.poll(() => schedule.locator('.practice').count()).toBeGreaterThan(0);
+    await expect(schedule.locator('.practice')).not.toHaveCount(0);
     // A telemedicine doctor still gets the executive polyclinic's notes.
     expect(await schedule.locator('app-info-notes').innerText()).toContain('Klinik Eksekutif melayani pasien umum');
     await schedule
@@ -69,12 +67,12 @@ test.describe('the search dialog and the routing of its result', () => {
       .first()
       .getByRole('button', { name: 'Ambil Antrian' })
       .click();
-    await expect
-      .poll(() => page.locator('page-do-appointment .practice').innerText())
-      .toContain('dr. Indah Permatasari, Sp.A');
+    await expect(page.locator('page-do-appointment .practice')).toContainText('dr. Indah Permatasari, Sp.A', {
+      useInnerText: true,
+    });
   });
 
-  it.each([
+  for (const [text, name, screen, title] of [
     ['Penyakit Dalam', 'Klinik Penyakit Dalam - Klinik Spesialis', 'page-clinic-list', 'Jadwal Klinik Penyakit Dalam'],
     ['Penyakit Dalam', 'Klinik Penyakit Dalam - Klinik Eksekutif', 'page-doctors', 'Dokter Klinik Penyakit Dalam'],
     ['Onkologi', 'Klinik Bedah Onkologi - Layanan Kanker Terpadu', 'page-doctors', 'Dokter Klinik Bedah Onkologi'],
@@ -84,22 +82,24 @@ test.describe('the search dialog and the routing of its result', () => {
       'page-doctor-schedule-list',
       'Dokter dr. Hendra Wicaksono, Sp.PD',
     ],
-  ])('"%s": the match "%s" opens %s', async (text, name, screen, title) => {
-    const { page } = app;
-    await openFromHome();
-    await search(text);
-    await choose(name);
+  ]) {
+    test(`"${text}": the match "${name}" opens ${screen}`, async ({ app }) => {
+      const { page } = app;
+      await openFromHome(app);
+      await search(page, text);
+      await choose(page, name);
 
-    await expect.poll(() => page.locator(`${screen} ion-title`).innerText()).toBe(title);
-    await page.locator(`${screen} ion-back-button`).click();
-    await expect(page.locator('page-main-menu')).toBeVisible();
-  });
+      await expect(page.locator(`${screen} ion-title`)).toHaveText(title, { useInnerText: true });
+      await page.locator(`${screen} ion-back-button`).click();
+      await expect(page.locator('page-main-menu')).toBeVisible();
+    });
+  }
 
-  test('shows "Tidak Tersedia" with the server\'s words for a doctor without practices, and stays', async () => {
+  test('shows "Tidak Tersedia" with the server\'s words for a doctor without practices, and stays', async ({ app }) => {
     const { page } = app;
-    await openFromHome();
-    await search('Gilang');
-    await choose('dr. Gilang Ramadhan, Sp.U');
+    await openFromHome(app);
+    await search(page, 'Gilang');
+    await choose(page, 'dr. Gilang Ramadhan, Sp.U');
 
     expect(await alertText(page)).toEqual({
       title: 'Tidak Tersedia',
@@ -115,39 +115,39 @@ test.describe('the search dialog and the routing of its result', () => {
     const { page } = app;
     const searches = requestsTo(page, '/api/v1/search');
     const submissions = requestsTo(page, '/search/submit');
-    await openFromHome();
+    await openFromHome(app);
 
-    await search('Kulit & Kelamin');
-    await expect(dialog().getByText('Hasil Pencarian Tidak Ditemukan')).toBeVisible();
+    await search(page, 'Kulit & Kelamin');
+    await expect(dialog(page).getByText('Hasil Pencarian Tidak Ditemukan')).toBeVisible();
     expect(searches).toEqual(['/api/v1/search?q=Kulit%20%26%20Kelamin']);
     await app.screenshot('roads-search-not-found');
 
-    await search('saraf');
-    await expect.poll(() => matches().allInnerTexts()).toEqual(['Klinik Saraf - Klinik Spesialis']);
+    await search(page, 'saraf');
+    await expect(matches(page)).toHaveText(['Klinik Saraf - Klinik Spesialis'], { useInnerText: true });
     // Emptying the bar with its clear button keeps the list; submitting it empty only empties the list.
-    await dialog().locator('ion-searchbar .searchbar-clear-button').click();
-    expect(await matches().count()).toBe(1);
-    await dialog().locator('ion-searchbar input').press('Enter');
-    await expect(matches()).toHaveCount(0);
+    await dialog(page).locator('ion-searchbar .searchbar-clear-button').click();
+    expect(await matches(page).count()).toBe(1);
+    await dialog(page).locator('ion-searchbar input').press('Enter');
+    await expect(matches(page)).toHaveCount(0);
     expect(searches).toHaveLength(2);
 
-    await dialog().getByRole('button', { name: 'Tutup' }).click();
-    await expect(dialog()).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     expect(submissions).toEqual([]);
   });
 
   test('reports a failed search in the common way', async ({ app }) => {
     const { page } = app;
-    await openFromHome();
+    await openFromHome(app);
     // Without a limit: the browser itself tries a dropped GET once more.
     await app.control('/faults', { server: 'app', path: '/api/v1/search', drop: true });
-    await search('saraf');
+    await search(page, 'saraf');
 
     expect(await alertText(page)).toEqual({ title: 'Masalah Jaringan', text: 'Tidak dapat terhubung ke server' });
     await dismissAlert(page);
     await app.control('/faults', undefined, 'DELETE');
-    expect(await matches().count()).toBe(0);
-    expect(await dialog().getByText('Hasil Pencarian Tidak Ditemukan').count()).toBe(0);
+    expect(await matches(page).count()).toBe(0);
+    expect(await dialog(page).getByText('Hasil Pencarian Tidak Ditemukan').count()).toBe(0);
   });
 
   test("from a specialist clinic's schedules: a telemedicine clinic opens its doctors, a specialist clinic a further list", async ({
@@ -159,18 +159,22 @@ test.describe('the search dialog and the routing of its result', () => {
     await openMenuEntry(page, 'Klinik Spesialis', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Mata' }).click();
     const clinicList = page.locator('page-clinic-list');
-    await expect.poll(() => clinicList.locator('ion-title').innerText()).toBe('Jadwal Klinik Mata');
+    await expect(clinicList.locator('ion-title')).toHaveText('Jadwal Klinik Mata', { useInnerText: true });
 
     await clinicList.getByRole('button', { name: 'Cari dokter atau klinik' }).click();
-    await search('Kesehatan Jiwa');
-    await choose('Klinik Kesehatan Jiwa - Klinik Telemedicine');
-    await expect.poll(() => page.locator('page-doctors ion-title').innerText()).toBe('Dokter Klinik Kesehatan Jiwa');
+    await search(page, 'Kesehatan Jiwa');
+    await choose(page, 'Klinik Kesehatan Jiwa - Klinik Telemedicine');
+    await expect(page.locator('page-doctors ion-title')).toHaveText('Dokter Klinik Kesehatan Jiwa', {
+      useInnerText: true,
+    });
     await page.locator('page-doctors ion-back-button').click();
 
     await clinicList.getByRole('button', { name: 'Cari dokter atau klinik' }).click();
-    await search('Saraf');
-    await choose('Klinik Saraf - Klinik Spesialis');
+    await search(page, 'Saraf');
+    await choose(page, 'Klinik Saraf - Klinik Spesialis');
     await expect(page.locator('page-clinic-list')).toHaveCount(2);
-    await expect.poll(() => page.locator('page-clinic-list ion-title').last().innerText()).toBe('Jadwal Klinik Saraf');
+    await expect(page.locator('page-clinic-list ion-title').last()).toHaveText('Jadwal Klinik Saraf', {
+      useInnerText: true,
+    });
   });
 });
