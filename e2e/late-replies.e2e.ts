@@ -123,8 +123,10 @@ test.describe('a request that is never answered', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.route('**/appointment/ongoing', () => undefined);
     const unanswered = page.waitForEvent('requestfailed', (request) => request.url().includes('/appointment/ongoing'));
+    // Waited for from before the tap: the request may go out as the tap ends.
+    const sent = page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
     await openMenuEntry(page, 'Beranda');
-    await page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
+    await sent;
     const overlay = page.locator('ion-loading:not(.overlay-hidden)');
     await expect(overlay).toHaveCount(1);
 
