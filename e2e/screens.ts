@@ -11,7 +11,8 @@ export function signInScreen(page: Page) {
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {
-      await expect(email.or(page.getByText('Antri gak pake ribet'))).toBeVisible();
+      // Either screen: the welcome screen stays in the page below the sign-in screen pushed over it.
+      await expect(email.or(page.getByText('Antri gak pake ribet')).filter({ visible: true }).first()).toBeVisible();
       if (!(await email.isVisible())) {
         await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
         await expect(email).toBeVisible();
