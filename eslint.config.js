@@ -10,43 +10,6 @@ const IONIC_BARREL = {
   message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-…).',
 };
 
-/** The import rule with the layers that `files` may not reach. */
-function importRule(...forbidden) {
-  return ['error', { patterns: [IONIC_BARREL, ...forbidden] }];
-}
-
-/** Relative imports of folders above a layer, from a file `depth` folders below src/. */
-function above(depth, folders, layer) {
-  return {
-    regex: `^${'\\.\\./'.repeat(depth)}(${folders.join('|')})(/|$)`,
-    message: `${layer} may not import from ${folders.join(', ')}: app → pages → components → providers → platform → environment.`,
-  };
-}
-
-/**
- * The layers of src/, each importing only those below it: app → pages (one folder a screen, none
- * importing another) → components (visual only) → providers → platform → environment.
- */
-const LAYERS = [
-  {
-    files: ['src/environment/**/*.ts'],
-    forbidden: [above(1, ['app', 'pages', 'components', 'providers', 'platform'], 'environment')],
-  },
-  { files: ['src/platform/**/*.ts'], forbidden: [above(1, ['app', 'pages', 'components', 'providers'], 'platform')] },
-  { files: ['src/providers/**/*.ts'], forbidden: [above(2, ['app', 'pages', 'components'], 'providers')] },
-  { files: ['src/components/**/*.ts'], forbidden: [above(2, ['app', 'pages'], 'components')] },
-  {
-    files: ['src/pages/**/*.ts'],
-    forbidden: [
-      above(2, ['app'], 'pages'),
-      {
-        regex: '^\\.\\./[^.]',
-        message: "A screen may not import another screen's files: move the shared piece below.",
-      },
-    ],
-  },
-];
-
 export default tseslint.config(
   { ignores: ['www/', '.angular/', 'node_modules/', 'android/', 'ios/', 'e2e/artifacts/'] },
   {
@@ -61,14 +24,10 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
-      'no-restricted-imports': importRule(),
+      // The layers are checked on resolved paths by dependency-cruiser (.dependency-cruiser.mjs).
+      'no-restricted-imports': ['error', { patterns: [IONIC_BARREL] }],
     },
   },
-  ...LAYERS.map(({ files, forbidden }) => ({
-    files,
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': importRule(...forbidden) },
-  })),
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],
     rules: { 'no-console': 'off' },

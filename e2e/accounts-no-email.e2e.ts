@@ -1,6 +1,14 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { registerNewcomer } from './account-screens';
-import { markedAccounts, openAccountDialog, openMenuEntry, signIn, signInScreen } from './screens';
+import {
+  expectMarkedAccounts,
+  markedAccounts,
+  openAccountDialog,
+  openMenuEntry,
+  signIn,
+  signInScreen,
+} from './screens';
 import { readStoredData, savedEntries } from './stored-data';
 
 // Two newcomers who leave the e-mail field empty, as the registration form allows.
@@ -9,9 +17,9 @@ const TARI = { nik: '3598016606000005', name: 'Tari Wulandari', phone: '08127770
 
 test.describe('an account without an e-mail address', () => {
   /** The saved accounts as stored: e-mail and NIK of each, in order. */
-  const saved = async () =>
-    savedEntries(await readStoredData(app.page)).map(({ email, nik }) => ({ email, nik: nik ?? null }));
-  const menuName = () => app.page.locator('ion-menu .menu-user strong');
+  const saved = async (page: Page) =>
+    savedEntries(await readStoredData(page)).map(({ email, nik }) => ({ email, nik: nik ?? null }));
+  const menuName = (page: Page) => page.locator('ion-menu .menu-user strong');
 
   test('signs in by NIK, is saved beside another such account, switches, renews and signs out alone', async ({
     app,
@@ -21,32 +29,36 @@ test.describe('an account without an e-mail address', () => {
     for (const newcomer of [RINI, TARI]) await registerNewcomer(page, newcomer);
 
     await signIn(page, { email: RINI.nik, password: RINI.password });
-    await expect.poll(saved).toEqual([{ email: '', nik: RINI.nik }]);
+    await expect.poll(() => saved(page)).toEqual([{ email: '', nik: RINI.nik }]);
     const dialog = await openAccountDialog(page);
-    expect(await menuName().innerText()).toBe(RINI.name);
-    await expect.poll(() => markedAccounts(dialog)).toEqual([`${RINI.name}\nAktif`]);
+    expect(await menuName(page).innerText()).toBe(RINI.name);
+    await expectMarkedAccounts(dialog, [`${RINI.name}\nAktif`]);
     await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, { email: TARI.nik, password: TARI.password });
-    await expect.poll(saved).toEqual([
-      { email: '', nik: RINI.nik },
-      { email: '', nik: TARI.nik },
-    ]);
+    await expect
+      .poll(() => saved(page))
+      .toEqual([
+        { email: '', nik: RINI.nik },
+        { email: '', nik: TARI.nik },
+      ]);
 
     const both = await openAccountDialog(page);
-    await expect
-      .poll(() => both.locator('.tile').allInnerTexts())
-      .toEqual(['Tambah Pengguna', RINI.name, `${TARI.name}\nAktif`]);
+    await expect(both.locator('.tile')).toHaveText(['Tambah Pengguna', RINI.name, `${TARI.name}\nAktif`], {
+      useInnerText: true,
+    });
     expect(await markedAccounts(both)).toEqual([`${TARI.name}\nAktif`]);
     await both.getByRole('button', { name: RINI.name }).click();
     await expect(page.locator('page-modal-switch')).toHaveCount(0);
     const switched = await openAccountDialog(page);
-    await expect.poll(() => markedAccounts(switched)).toEqual([`${RINI.name}\nAktif`]);
+    await expectMarkedAccounts(switched, [`${RINI.name}\nAktif`]);
     await switched.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.locator('page-modal-switch')).toHaveCount(0);
-    await expect.poll(saved).toEqual([
-      { email: '', nik: RINI.nik },
-      { email: '', nik: TARI.nik },
-    ]);
+    await expect
+      .poll(() => saved(page))
+      .toEqual([
+        { email: '', nik: RINI.nik },
+        { email: '', nik: TARI.nik },
+      ]);
     await app.screenshot('no-email-switched');
 
     // The renewal signs in with the NIK, the only name the server knows this account by.
@@ -58,21 +70,23 @@ test.describe('an account without an e-mail address', () => {
       email: RINI.nik,
       password: RINI.password,
     });
-    await expect.poll(saved).toEqual([
-      { email: '', nik: TARI.nik },
-      { email: '', nik: RINI.nik },
-    ]);
+    await expect
+      .poll(() => saved(page))
+      .toEqual([
+        { email: '', nik: TARI.nik },
+        { email: '', nik: RINI.nik },
+      ]);
     await expect(page.locator('page-main-menu')).toBeVisible();
 
     await openMenuEntry(page, 'Keluar');
     await signInScreen(page).reach();
-    await expect.poll(saved).toEqual([{ email: '', nik: TARI.nik }]);
-    await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([TARI.name]);
+    await expect.poll(() => saved(page)).toEqual([{ email: '', nik: TARI.nik }]);
+    await expect(page.locator('page-auth-login .account')).toHaveText([TARI.name], { useInnerText: true });
 
     await page.locator('.account', { hasText: TARI.name }).click();
     await expect(page.locator('page-main-menu')).toBeVisible();
     const last = await openAccountDialog(page);
-    expect(await menuName().innerText()).toBe(TARI.name);
-    await expect.poll(() => markedAccounts(last)).toEqual([`${TARI.name}\nAktif`]);
+    expect(await menuName(page).innerText()).toBe(TARI.name);
+    await expectMarkedAccounts(last, [`${TARI.name}\nAktif`]);
   });
 });

@@ -1,4 +1,3 @@
-import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession, openProfile } from './account-screens';
@@ -6,8 +5,6 @@ import { alertText, closeAlert, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 
 const [budi, siti, agus] = DEMO_ACCOUNTS;
-
-const focused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
 
 test.describe('profile and password change', () => {
   test('shows the record with the NIK as QR code and sends it back whole with the new contact data', async ({
@@ -65,13 +62,13 @@ test.describe('profile and password change', () => {
 
     // Once the change has begun (Ionic has told the profile it is leaving), only the screen in front offers its
     // "Kembali": the profile's is no longer there to tap.
-    await expect.poll(() => profile.root.evaluate((screen) => (screen as HTMLElement).inert)).toBe(true);
+    await expect(profile.root).toHaveJSProperty('inert', true);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(changing).toHaveCount(0);
     // After a tap the screen's title has the focus, not a field that would open the phone's keyboard.
-    await expect.poll(() => focused(profile.root.locator('ion-title'))).toBe(true);
+    await expect(profile.root.locator('ion-title')).toBeFocused();
     await profile.changePassword.click();
-    await expect.poll(() => focused(changing.locator('ion-title'))).toBe(true);
+    await expect(changing.locator('ion-title')).toBeFocused();
   });
 
   test('changes the password kept on the phone for the current one of three saved accounts only', async ({ app }) => {
@@ -100,7 +97,7 @@ test.describe('profile and password change', () => {
     expect(await alertText(page)).toEqual({ title: 'Peringatan', text: 'Data tidak valid, Mohon periksa kembali.' });
     await closeAlert(page, 'Kembali');
     await changePassword(page, 'Baru2026ok');
-    await expect.poll(() => page.locator('ion-alert .alert-message').textContent()).toBe('Kata sandi berhasil diubah.');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Kata sandi berhasil diubah.');
     await app.screenshot('change-password-done');
     await closeAlert(page, 'Kembali');
     await expect(profile.root).toBeVisible();

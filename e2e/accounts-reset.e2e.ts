@@ -75,22 +75,23 @@ test.describe('password reset by one-time code', () => {
     await app.screenshot('reset-expired');
   });
 
-  it.each([
+  for (const [length, nik] of [
     ['15', budi.nik.slice(0, 15)],
     ['17', `${budi.nik}9`],
-  ])('makes no look-up for a NIK of %s characters and keeps both buttons off', async (_length, nik) => {
-    const { page } = app;
-    const screen = await openReset(app);
-    const lookUps: string[] = [];
-    page.on('request', (request) => request.url().includes('/nik_kavoni/') && lookUps.push(request.url()));
+  ])
+    test(`makes no look-up for a NIK of ${length} characters and keeps both buttons off`, async ({ app }) => {
+      const { page } = app;
+      const screen = await openReset(app);
+      const lookUps: string[] = [];
+      page.on('request', (request) => request.url().includes('/nik_kavoni/') && lookUps.push(request.url()));
 
-    await screen.typeNik(nik);
-    expect(await screen.enabled()).toEqual({ number: false, email: false });
-    // A look-up of the wrong NIK would have gone out before the one of the right NIK typed after it.
-    await screen.typeNik(budi.nik);
+      await screen.typeNik(nik);
+      expect(await screen.enabled()).toEqual({ number: false, email: false });
+      // A look-up of the wrong NIK would have gone out before the one of the right NIK typed after it.
+      await screen.typeNik(budi.nik);
 
-    expect(lookUps).toEqual([expect.stringContaining(`/nik_kavoni/${budi.nik}`)]);
-  });
+      expect(lookUps).toEqual([expect.stringContaining(`/nik_kavoni/${budi.nik}`)]);
+    });
 
   test('offers neither button to a patient without a usable number or address', async ({ app }) => {
     const { page } = app;

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { PATIENT_REGISTER } from '../server/seed/patients';
 import { changePassword, lastCode, openProfile, registerScreen, requestCode, resetScreen } from './account-screens';
@@ -46,7 +46,7 @@ test.describe('the console through a whole journey', () => {
     await page.locator('page-auth-welcome').getByRole('button', { name: 'DAFTAR' }).click();
     const register = await registerScreen(page).reach();
     await register.typeNik(NEWCOMER_NIK);
-    await expect.poll(() => register.name.inputValue()).not.toBe('');
+    await expect(register.name).not.toHaveValue('');
     await register.root.locator('ion-back-button').click();
   }
 
@@ -70,7 +70,7 @@ test.describe('the console through a whole journey', () => {
     await expect(page.locator('page-main-menu')).toBeVisible();
   }
 
-  async function resetByCode(): Promise<{ code: string; password: string }> {
+  async function resetByCode(app: Harness): Promise<{ code: string; password: string }> {
     const { page } = app;
     await page.getByRole('button', { name: 'Lupa Kata Sandi?' }).click();
     const reset = await resetScreen(page).reach();
@@ -119,7 +119,7 @@ test.describe('the console through a whole journey', () => {
     await openMenuEntry(page, 'Keluar');
     await signInScreen(page).reach();
 
-    const reset = await resetByCode();
+    const reset = await resetByCode(app);
     await signIn(page, { email: budi.email, password: reset.password });
 
     // The last reply's body may still be read when its screen shows.

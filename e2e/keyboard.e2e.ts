@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { TODAY, clinicDay, daysBetween, demoAccount } from './demo-data';
-import { Harness, useApp } from './fixtures';
 import { focusIsIn, focusIsOn, focused, focusedControl, tabTo } from './keyboard';
 import { dayName, toastText } from './screens';
 
@@ -137,9 +136,9 @@ test.describe('the app with the keyboard alone', () => {
     await tabTo(page, new RegExp(`^button: ${BUDI.name}`));
     await press(page, 'Enter');
     await focusIsOn(page, /^ion-title: Beranda$/);
-    await expect
-      .poll(() => page.locator('page-main-menu app-appointment-card').innerText())
-      .toContain('Penyakit Dalam');
+    await expect(page.locator('page-main-menu app-appointment-card')).toContainText('Penyakit Dalam', {
+      useInnerText: true,
+    });
 
     // The profile form opens on its first field that can be typed in.
     await openMenu(page);

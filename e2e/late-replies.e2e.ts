@@ -1,5 +1,5 @@
 import { Locator, Page, Request, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { clinicDay } from './demo-data';
 import {
@@ -84,32 +84,34 @@ test.describe('a 401 of a session that the patient has left', () => {
     ],
   ];
 
-  it.each(roads)('is dropped %s: the new session stays', async (road, leaveForSiti) => {
-    const { page } = app;
-    await app.open();
-    await signIn(page, siti);
-    const sitiSaved = await storedToken(page);
-    const dialog = await openAccountDialog(page);
-    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
-    await signIn(page, budi);
+  for (const [road, leaveForSiti] of roads) {
+    test(`is dropped ${road}: the new session stays`, async ({ app }) => {
+      const { page } = app;
+      await app.open();
+      await signIn(page, siti);
+      const sitiSaved = await storedToken(page);
+      const dialog = await openAccountDialog(page);
+      await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+      await signIn(page, budi);
 
-    const stalled = await openHubWithStalledDates(page);
-    await leaveForSiti(page);
-    const sitiToken = await storedToken(page);
-    if (road.startsWith('after a switch')) expect(sitiToken).toBe(sitiSaved);
+      const stalled = await openHubWithStalledDates(page);
+      await leaveForSiti(page);
+      const sitiToken = await storedToken(page);
+      if (road.startsWith('after a switch')) expect(sitiToken).toBe(sitiSaved);
 
-    // Budi's token is no longer taken by the server: the held request answers 401 once let on.
-    await app.control('/expire-tokens', { email: budi.email });
-    const rejected = page.waitForResponse((response) => response.url().includes('/appointment/available'));
-    await stalled.release();
-    expect((await rejected).status()).toBe(401);
+      // Budi's token is no longer taken by the server: the held request answers 401 once let on.
+      await app.control('/expire-tokens', { email: budi.email });
+      const rejected = page.waitForResponse((response) => response.url().includes('/appointment/available'));
+      await stalled.release();
+      expect((await rejected).status()).toBe(401);
 
-    await openMenuEntry(page, 'Profil', 'Akun');
-    const name = page.locator('page-profile').getByLabel('Nama', { exact: true });
-    await expect(name).toHaveValue(siti.name);
-    expect(await page.locator('ion-alert').count()).toBe(0);
-    expect(await storedToken(page)).toBe(sitiToken);
-  });
+      await openMenuEntry(page, 'Profil', 'Akun');
+      const name = page.locator('page-profile').getByLabel('Nama', { exact: true });
+      await expect(name).toHaveValue(siti.name);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      expect(await storedToken(page)).toBe(sitiToken);
+    });
+  }
 });
 
 test.describe('a request that is never answered', () => {
@@ -121,8 +123,10 @@ test.describe('a request that is never answered', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.route('**/appointment/ongoing', () => undefined);
     const unanswered = page.waitForEvent('requestfailed', (request) => request.url().includes('/appointment/ongoing'));
+    // Waited for from before the tap: the request may go out as the tap ends.
+    const sent = page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
     await openMenuEntry(page, 'Beranda');
-    await page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
+    await sent;
     const overlay = page.locator('ion-loading:not(.overlay-hidden)');
     await expect(overlay).toHaveCount(1);
 
@@ -138,7 +142,7 @@ test.describe('a request that is never answered', () => {
 
 test.describe('a notice for another account saved on the phone', () => {
   /** Both accounts' notices reach this phone: each registered it when signing in. */
-  async function phoneOf(email: string): Promise<void> {
+  async function phoneOf(app: Harness, email: string): Promise<void> {
     await expect
       .poll(async () => {
         const state = (await app.control('/state', undefined, 'GET')) as {
@@ -149,7 +153,7 @@ test.describe('a notice for another account saved on the phone', () => {
       .not.toBeNull();
   }
 
-  async function notice(email: string, message: string): Promise<void> {
+  async function notice(app: Harness, email: string, message: string): Promise<void> {
     await app.control('/push', { email, type: 'notification', title: 'Antrian Anda', message });
   }
 
@@ -199,34 +203,36 @@ test.describe('a notice for another account saved on the phone', () => {
     ],
   ];
 
-  it.each(screens)('over %s: names the account, and "Kembali" only closes it', async (screen, reach, reloads) => {
-    const { page } = app;
-    await app.open();
-    await signIn(page, budi);
-    await phoneOf(budi.email);
-    const dialog = await openAccountDialog(page);
-    await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
-    await signIn(page, siti);
-    const shown = await reach(page);
+  for (const [screen, reach, reloads] of screens) {
+    test(`over ${screen}: names the account, and "Kembali" only closes it`, async ({ app }) => {
+      const { page } = app;
+      await app.open();
+      await signIn(page, budi);
+      await phoneOf(app, budi.email);
+      const dialog = await openAccountDialog(page);
+      await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
+      await signIn(page, siti);
+      const shown = await reach(page);
 
-    const visits = requestsTo(page, '/appointment/ongoing');
-    await notice(budi.email, MOVED);
-    const alert = page.locator('ion-alert').last();
-    expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: `Untuk: ${budi.name}` });
-    expect((await alert.locator('.alert-message').innerText()).trim()).toBe(MOVED);
-    await app.screenshot(`notice-for-another-account-${screen.split(' ').pop()}`);
-    await alert.getByRole('button', { name: 'Kembali' }).click();
-    await expect(page.locator('ion-alert', { hasText: 'Untuk:' })).toHaveCount(0);
-    await expect(shown).toBeVisible();
+      const visits = requestsTo(page, '/appointment/ongoing');
+      await notice(app, budi.email, MOVED);
+      const alert = page.locator('ion-alert').last();
+      expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: `Untuk: ${budi.name}` });
+      expect((await alert.locator('.alert-message').innerText()).trim()).toBe(MOVED);
+      await app.screenshot(`notice-for-another-account-${screen.split(' ').pop()}`);
+      await alert.getByRole('button', { name: 'Kembali' }).click();
+      await expect(page.locator('ion-alert', { hasText: 'Untuk:' })).toHaveCount(0);
+      await expect(shown).toBeVisible();
 
-    // The signed-in patient's own notice then does what it always did: it reloads a queue screen, once.
-    await notice(siti.email, 'Nomor antrian 3 sedang ditangani.');
-    expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: 'Nomor antrian 3 sedang ditangani.' });
-    const reload = reloads ? page.waitForRequest((request) => request.url().includes('/appointment/ongoing')) : null;
-    await page.locator('ion-alert').last().getByRole('button', { name: 'Kembali' }).click();
-    await reload;
-    await expect(page.locator('ion-alert', { hasText: 'Antrian Anda' })).toHaveCount(0);
-    expect(visits).toHaveLength(reloads ? 1 : 0);
-    if (!reloads) expect(await shown.isVisible()).toBe(true);
-  });
+      // The signed-in patient's own notice then does what it always did: it reloads a queue screen, once.
+      await notice(app, siti.email, 'Nomor antrian 3 sedang ditangani.');
+      expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: 'Nomor antrian 3 sedang ditangani.' });
+      const reload = reloads ? page.waitForRequest((request) => request.url().includes('/appointment/ongoing')) : null;
+      await page.locator('ion-alert').last().getByRole('button', { name: 'Kembali' }).click();
+      await reload;
+      await expect(page.locator('ion-alert', { hasText: 'Antrian Anda' })).toHaveCount(0);
+      expect(visits).toHaveLength(reloads ? 1 : 0);
+      if (!reloads) expect(await shown.isVisible()).toBe(true);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DemoAccount } from '../server/seed/accounts';
 import { demoAccount } from './demo-data';
 import { TEST_TIME_ZONE } from '../server/testing/test-clock';
@@ -49,24 +49,24 @@ async function keptTickets(page: Page): Promise<Record<string, string | null>> {
 }
 
 test.describe('the ticket without the network', () => {
-  const home = () => app.page.locator('page-main-menu');
-  const appointmentCard = () => home().locator('app-appointment-card');
-  const queueNow = () => home().locator('.queue-now');
-  const notice = () => home().locator('app-load-notice');
+  const home = (page: Page) => page.locator('page-main-menu');
+  const appointmentCard = (page: Page) => home(page).locator('app-appointment-card');
+  const queueNow = (page: Page) => home(page).locator('.queue-now');
+  const notice = (page: Page) => home(page).locator('app-load-notice');
   const trimmed = async (texts: Promise<string[]>) => (await texts).map((text) => text.trim());
 
   /** Signs in and waits for the appointment; yields the page times around its arrival. */
-  async function signInAndSee(patient: DemoAccount): Promise<{ from: number; to: number }> {
+  async function signInAndSee(app: Harness, patient: DemoAccount): Promise<{ from: number; to: number }> {
     await app.open();
     const from = await pageNow(app.page);
     await signIn(app.page, patient);
-    await expect(appointmentCard()).toBeVisible();
+    await expect(appointmentCard(app.page)).toBeVisible();
     return { from, to: await pageNow(app.page) };
   }
 
   /** Reruns the home screen's load from the side menu's "Beranda". */
-  async function loadHomeAgain(): Promise<void> {
-    await openMenuEntry(app.page, 'Beranda');
+  async function loadHomeAgain(page: Page): Promise<void> {
+    await openMenuEntry(page, 'Beranda');
   }
 
   test('shows the kept ticket after the alert, marked with when it came; the patient card opens; "Coba lagi" brings fresh numbers', async ({
@@ -74,8 +74,8 @@ test.describe('the ticket without the network', () => {
   }) => {
     const { page, context } = app;
     await app.control('/queue', { email: BUDI.email, now: 5 });
-    const received = await signInAndSee(BUDI);
-    const liveLines = await trimmed(appointmentCard().locator('.appointment-lines p').allInnerTexts());
+    const received = await signInAndSee(app, BUDI);
+    const liveLines = await trimmed(appointmentCard(page).locator('.appointment-lines p').allInnerTexts());
 
     await context.setOffline(true);
     expect(await alertText(page)).toEqual({
@@ -83,24 +83,24 @@ test.describe('the ticket without the network', () => {
       text: 'Harap Periksa Koneksi Anda dan Coba Kembali',
     });
     await closeAlert(page, 'OK');
-    await loadHomeAgain();
+    await loadHomeAgain(page);
 
     expect(await alertText(page)).toEqual(NETWORK_ALERT);
     await closeAlert(page, 'OK');
-    await expect(notice()).toBeVisible();
-    expect(updatedTexts(received.from, received.to)).toContain((await notice().locator('p').innerText()).trim());
-    expect(await notice().getByRole('button', { name: 'Coba lagi' }).isVisible()).toBe(true);
-    expect(await trimmed(appointmentCard().locator('.appointment-lines p').allInnerTexts())).toEqual(liveLines);
-    expect((await queueNow().innerText()).trim()).toBe('No. antrian sedang ditangani 5');
+    await expect(notice(page)).toBeVisible();
+    expect(updatedTexts(received.from, received.to)).toContain((await notice(page).locator('p').innerText()).trim());
+    await expect(notice(page).getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    expect(await trimmed(appointmentCard(page).locator('.appointment-lines p').allInnerTexts())).toEqual(liveLines);
+    expect((await queueNow(page).innerText()).trim()).toBe('No. antrian sedang ditangani 5');
     // Nothing else was loaded: the ended visit and the news need the network.
-    expect(await home().locator('app-ended-appointment-card, .news-slide').count()).toBe(0);
+    expect(await home(page).locator('app-ended-appointment-card, .news-slide').count()).toBe(0);
     await checkScreen(page, 'home-old-ticket', { picture: true });
 
-    await appointmentCard().getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
+    await appointmentCard(page).getByRole('button', { name: 'Konfirmasi Kedatangan' }).click();
     const card = page.locator('page-modal-scan');
     await expect(card).toBeVisible();
-    expect(await card.getByLabel('NIK', { exact: true }).inputValue()).toBe(BUDI.nik);
-    expect(await card.getByLabel('Nama', { exact: true }).inputValue()).toBe(BUDI.name);
+    await expect(card.getByLabel('NIK', { exact: true })).toHaveValue(BUDI.nik);
+    await expect(card.getByLabel('Nama', { exact: true })).toHaveValue(BUDI.name);
     await card.locator('app-qr-code svg').waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);
     await card.getByRole('button', { name: 'Tutup' }).click();
@@ -114,11 +114,11 @@ test.describe('the ticket without the network', () => {
     await animationsEnded(page);
     await page.locator('ion-alert ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    expect((await queueNow().innerText()).trim()).toBe('No. antrian sedang ditangani 5');
-    await notice().getByRole('button', { name: 'Coba lagi' }).click();
+    expect((await queueNow(page).innerText()).trim()).toBe('No. antrian sedang ditangani 5');
+    await notice(page).getByRole('button', { name: 'Coba lagi' }).click();
 
-    await expect.poll(async () => (await queueNow().innerText()).trim()).toBe('No. antrian sedang ditangani 8');
-    expect(await notice().count()).toBe(0);
+    await expect(queueNow(page)).toHaveText('No. antrian sedang ditangani 8', { useInnerText: true });
+    expect(await notice(page).count()).toBe(0);
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
@@ -130,41 +130,43 @@ test.describe('the ticket without the network', () => {
 
     expect(await alertText(page)).toEqual(NETWORK_ALERT);
     await closeAlert(page, 'OK');
-    await expect.poll(async () => (await notice().innerText()).includes(NOT_LOADED)).toBe(true);
-    expect(await appointmentCard().count()).toBe(0);
+    await expect(notice(page)).toContainText(NOT_LOADED, { useInnerText: true });
+    expect(await appointmentCard(page).count()).toBe(0);
     await checkScreen(page, 'home-not-loaded', { picture: true });
 
     await app.control('/faults', undefined, 'DELETE');
-    await notice().getByRole('button', { name: 'Coba lagi' }).click();
+    await notice(page).getByRole('button', { name: 'Coba lagi' }).click();
 
-    await expect(appointmentCard()).toBeVisible();
-    expect(await notice().count()).toBe(0);
+    await expect(appointmentCard(page)).toBeVisible();
+    expect(await notice(page).count()).toBe(0);
   });
 
   test('keeps the ticket sealed, holding nothing of the patient', async ({ app }) => {
-    await signInAndSee(BUDI);
+    const { page } = app;
+    await signInAndSee(app, BUDI);
 
-    await expect.poll(async () => Object.keys(await keptTickets(app.page)).length).toBe(1);
-    const [kept] = Object.values(await keptTickets(app.page));
+    await expect.poll(async () => Object.keys(await keptTickets(page)).length).toBe(1);
+    const [kept] = Object.values(await keptTickets(page));
     expect(kept).toContain('Penyakit Dalam');
-    const { raw } = await readStoredData(app.page);
+    const { raw } = await readStoredData(page);
     expect(secretsIn([...raw, kept ?? ''], [BUDI.email, BUDI.nik, BUDI.name])).toEqual([]);
     expect(secretsIn(raw, ['Penyakit Dalam'])).toEqual([]);
   });
 
-  it.each([
+  for (const { road, leave } of [
     {
       road: 'signing out',
-      leave: async (page: Page) => openMenuEntry(page, 'Keluar'),
+      leave: async ({ page }: Harness) => openMenuEntry(page, 'Keluar'),
     },
     {
       road: '"Tambah Pengguna"',
-      leave: async (page: Page) =>
+      leave: async ({ page }: Harness) =>
         (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click(),
     },
     {
       road: 'a session that the server ends',
-      leave: async (page: Page) => {
+      leave: async (app: Harness) => {
+        const { page } = app;
         await app.control('/faults', {
           server: 'app',
           path: ONGOING,
@@ -175,35 +177,37 @@ test.describe('the ticket without the network', () => {
             errors: [{ status: 'error', message: 'Sesi Berakhir', description: 'Silakan masuk kembali.' }],
           }),
         });
-        await loadHomeAgain();
+        await loadHomeAgain(page);
         await closeAlert(page, 'OK');
       },
     },
-  ])('leaves nothing of the ticket in the store after $road', async ({ leave }) => {
-    const { page } = app;
-    await signInAndSee(BUDI);
-    await expect.poll(async () => Object.keys(await keptTickets(page)).length).toBe(1);
+  ]) {
+    test(`leaves nothing of the ticket in the store after '${road}'`, async ({ app }) => {
+      const { page } = app;
+      await signInAndSee(app, BUDI);
+      await expect.poll(async () => Object.keys(await keptTickets(page)).length).toBe(1);
 
-    await leave(page);
+      await leave(app);
 
-    await expect(signInScreen(page).email).toBeVisible();
-    await expect.poll(() => keptTickets(page)).toEqual({});
-  });
+      await expect(signInScreen(page).email).toBeVisible();
+      await expect.poll(() => keptTickets(page)).toEqual({});
+    });
+  }
 
   test("shows no other account's ticket after an account switch", async ({ app }) => {
     const { page } = app;
-    await signInAndSee(AGUS);
+    await signInAndSee(app, AGUS);
     await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, BUDI);
-    await expect(appointmentCard().getByText('Penyakit Dalam')).toBeVisible();
+    await expect(appointmentCard(page).getByText('Penyakit Dalam')).toBeVisible();
 
     await app.control('/faults', DROPPED_ONGOING);
     await (await openAccountDialog(page)).getByRole('button', { name: AGUS.name }).click();
 
     expect(await alertText(page)).toEqual(NETWORK_ALERT);
     await closeAlert(page, 'OK');
-    await expect.poll(async () => (await notice().innerText()).includes(NOT_LOADED)).toBe(true);
-    expect(await appointmentCard().count()).toBe(0);
+    await expect(notice(page)).toContainText(NOT_LOADED, { useInnerText: true });
+    expect(await appointmentCard(page).count()).toBe(0);
     await expect.poll(() => keptTickets(page)).toEqual({});
   });
 });

@@ -72,15 +72,8 @@ function scriptWith(root: string, pattern: RegExp): string {
   return found[0];
 }
 
-/** The entry script of the page's release, or null while the page is between documents. */
-function runningEntry(page: Page): Promise<string | null> {
-  return page
-    .evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src'))
-    .then(
-      (src) => src ?? null,
-      () => null,
-    );
-}
+/** The entry script of the page's release: its `src` names the release. */
+const entryScript = (page: Page) => page.locator('script[type="module"][src]').first();
 
 /** The page's worker state: whether one answers it, which one waits, and the caches kept. */
 function workerState(page: Page) {
@@ -106,7 +99,7 @@ function toastColours(page: Page) {
 }
 
 test.describe('a new release of the web app', () => {
-  const app = useApp({ serviceWorkers: 'allow' });
+  test.use({ serviceWorkers: 'allow' });
   const first = readRelease(builtApp());
   let next: Release;
   const site: Site = { root: first.root };
@@ -148,7 +141,7 @@ test.describe('a new release of the web app', () => {
   }
 
   /** Each way brings the tab to the new release, and gives the other tabs that meet it too. */
-  it.each<[string, (page: Page) => Promise<Page[]>]>([
+  for (const [name, meetRelease] of [
     [
       'comes back to the foreground',
       async (page) => {
@@ -172,9 +165,10 @@ test.describe('a new release of the web app', () => {
         return [tab];
       },
     ],
-  ])(
-    'reaches a tab of the old one that %s as the toast "Versi baru tersedia"; "Muat Ulang" runs it',
-    async (name, meetRelease) => {
+  ] satisfies [string, (page: Page) => Promise<Page[]>][])
+    test(`reaches a tab of the old one that ${name} as the toast "Versi baru tersedia"; "Muat Ulang" runs it`, async ({
+      app,
+    }) => {
       const { page } = app;
       await openFirstRelease(page);
       expect(await releaseToast(page).count()).toBe(0);
@@ -183,7 +177,7 @@ test.describe('a new release of the web app', () => {
       const tabs = [page, ...(await meetRelease(page))];
       for (const tab of tabs) await expect(releaseToast(tab)).toBeVisible();
       // Until the patient chooses, every tab keeps the old release.
-      for (const tab of tabs) expect(await runningEntry(tab)).toBe(first.entry);
+      for (const tab of tabs) expect(await entryScript(tab).getAttribute('src')).toBe(first.entry);
       expect(await workerState(page)).toMatchObject({ waiting: 'installed', caches: [first.cache, next.cache] });
       // A tab behind another runs no animations: the toast would stay half faded in.
       await page.bringToFront();
@@ -199,13 +193,12 @@ test.describe('a new release of the web app', () => {
       }
 
       await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();
-      await expect.poll(() => runningEntry(page)).toBe(next.entry);
+      await expect(entryScript(page)).toHaveAttribute('src', next.entry);
       await signInScreen(page).reach();
       // The old cache goes once the new worker has finished taking over, which the reload need not wait for.
       await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
       expect(await releaseToast(page).count()).toBe(0);
-    },
-  );
+    });
 
   const forgotPassword = (page: Page) =>
     page.locator('page-auth-login').getByRole('button', { name: 'Lupa Kata Sandi?' });
@@ -232,19 +225,20 @@ test.describe('a new release of the web app', () => {
     const reloaded = page.waitForEvent('load');
     await forgotPassword(page).click();
     await reloaded;
-    await expect.poll(() => runningEntry(page)).toBe(next.entry);
+    await expect(entryScript(page)).toHaveAttribute('src', next.entry);
     await signInScreen(page).reach();
     await forgotPassword(page).click();
     await expect(page.locator('page-auth-reset-password')).toBeVisible();
   });
 
   /** Whether the first screen's idle time fetched Ionic's parts, or the new release had taken them already. */
-  it.each<[string, () => string[]]>([
+  for (const [name, goneAtStart] of [
     ['after its first screen fetched what comes next', () => []],
     ['before its first screen could fetch what comes next', () => ionicParts],
-  ])(
-    'reaches a tab on the welcome screen that no worker answers, deployed %s: "MASUK" shows the sign-in screen, and the new release has a working side menu',
-    async (_, goneAtStart) => {
+  ] satisfies [string, () => string[]][])
+    test(`reaches a tab on the welcome screen that no worker answers, deployed ${name}: "MASUK" shows the sign-in screen, and the new release has a working side menu`, async ({
+      app,
+    }) => {
       const { page } = app;
       site.absent = (path) => path === '/sw.js' || goneAtStart().includes(path);
       const partsAsked = Promise.all(
@@ -257,14 +251,15 @@ test.describe('a new release of the web app', () => {
       site.root = next.root;
       site.absent = (path) => path === '/sw.js';
       await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
+      // Gone behind the sign-in screen, or with the page that reloads into the new release for the push's code.
+      await expect(page.getByText('Antri gak pake ribet')).toBeHidden();
       // Without its transition's code, the push would leave the sign-in screen's "Harap Tunggu..." for 40 s.
       await signIn(page, BUDI);
-      await expect.poll(() => runningEntry(page)).toBe(next.entry);
+      await expect(entryScript(page)).toHaveAttribute('src', next.entry);
       await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
       await page.locator('ion-menu ion-item', { hasText: 'Profil' }).click();
       await expect(page.locator('page-profile')).toBeVisible();
-    },
-  );
+    });
 
   test('says "Masalah Jaringan" once a reload did not bring a screen that the server lacks, and reloads no more', async ({
     app,
@@ -279,7 +274,7 @@ test.describe('a new release of the web app', () => {
     await forgotPassword(page).click();
     await expect.poll(() => loads).toBe(1);
     await signInScreen(page).reach();
-    expect(await runningEntry(page)).toBe(first.entry);
+    expect(await entryScript(page).getAttribute('src')).toBe(first.entry);
 
     await forgotPassword(page).click();
     expect(await alertText(page)).toEqual(NETWORK_FAILURE);
@@ -289,51 +284,65 @@ test.describe('a new release of the web app', () => {
   });
 });
 
-test.describe('a new release of the web app behind nginx', () => {
-  const first = readRelease(builtApp());
-  let next: Release;
-  const host = mkdtempSync(join(tmpdir(), 'kavoni-host-'));
-  /** The folder that nginx serves: a link to the release deployed. */
-  const served = join(host, 'www');
-  let nginx: Awaited<ReturnType<typeof startNginx>>;
-
+interface Host {
+  url: string;
+  first: Release;
+  next: Release;
   /** Deploys `release` as a host switches releases: one rename of the served folder's link. */
-  function deploy(release: Release): void {
-    const link = join(host, 'www.next');
-    symlinkSync(resolve(release.root), link);
-    renameSync(link, served);
-  }
+  deploy(release: Release): void;
+}
 
-  test.beforeAll(async () => {
-    next = nextRelease(first.root);
-    deploy(first);
-    nginx = await startNginx({ root: served, port: 0 });
-  });
+/** nginx serving the folder that a host deploys each release to, for the worker: it is the app under test here. */
+const testBehindNginx = test.extend<object, { host: Host }>({
+  host: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const first = readRelease(builtApp());
+      const next = nextRelease(first.root);
+      const folder = mkdtempSync(join(tmpdir(), 'kavoni-host-'));
+      /** The folder that nginx serves: a link to the release deployed. */
+      const served = join(folder, 'www');
+      const deploy = (release: Release) => {
+        const link = join(folder, 'www.next');
+        symlinkSync(resolve(release.root), link);
+        renameSync(link, served);
+      };
+      deploy(first);
+      const nginx = await startNginx({ root: served, port: 0 });
+      await use({ url: nginx.url, first, next, deploy });
+      await nginx.stop();
+      rmSync(folder, { recursive: true, force: true });
+      rmSync(next.root, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [async ({ host }, use) => use(host.url), { scope: 'worker' }],
+});
 
-  test.afterAll(async () => {
-    await nginx?.stop();
-    rmSync(host, { recursive: true, force: true });
-    if (next) rmSync(next.root, { recursive: true, force: true });
-  });
+testBehindNginx.describe('a new release of the web app behind nginx', () => {
+  testBehindNginx.use({ serviceWorkers: 'allow' });
 
-  const app = useApp({ serviceWorkers: 'allow', appUrl: () => nginx.url });
+  testBehindNginx.beforeEach(({ host }) => host.deploy(host.first));
 
-  test('reaches a tab of the old one that is reloaded as the toast "Versi baru tersedia"; "Muat Ulang" runs it', async ({
-    app,
-  }) => {
-    const { page } = app;
-    await app.open();
-    await signInScreen(page).reach();
-    await expect.poll(() => workerState(page)).toMatchObject({ controlled: true, caches: [first.cache] });
+  testBehindNginx(
+    'reaches a tab of the old one that is reloaded as the toast "Versi baru tersedia"; "Muat Ulang" runs it',
+    async ({ app, host }) => {
+      const { first, next } = host;
+      const { page } = app;
+      await app.open();
+      await signInScreen(page).reach();
+      await expect.poll(() => workerState(page)).toMatchObject({ controlled: true, caches: [first.cache] });
 
-    deploy(next);
-    await page.reload();
-    await expect(releaseToast(page)).toBeVisible();
-    expect(await runningEntry(page)).toBe(first.entry);
+      host.deploy(next);
+      await page.reload();
+      await expect(releaseToast(page)).toBeVisible();
+      expect(await entryScript(page).getAttribute('src')).toBe(first.entry);
 
-    await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();
-    await expect.poll(() => runningEntry(page)).toBe(next.entry);
-    await signInScreen(page).reach();
-    await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
-  });
+      await releaseToast(page).getByRole('button', { name: 'Muat Ulang' }).click();
+      await expect(entryScript(page)).toHaveAttribute('src', next.entry);
+      await signInScreen(page).reach();
+      await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: null, caches: [next.cache] });
+    },
+  );
 });

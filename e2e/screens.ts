@@ -11,8 +11,8 @@ export function signInScreen(page: Page) {
     submit: root.getByRole('button', { name: 'MASUK' }),
     /** Waits until the screen is there; from the welcome screen it taps "MASUK" first. */
     async reach() {
-      const welcome = page.getByText('Antri gak pake ribet');
-      await expect.poll(async () => (await email.isVisible()) || (await welcome.isVisible())).toBe(true);
+      // Either screen: the welcome screen stays in the page below the sign-in screen pushed over it.
+      await expect(email.or(page.getByText('Antri gak pake ribet')).filter({ visible: true }).first()).toBeVisible();
       if (!(await email.isVisible())) {
         await page.locator('page-auth-welcome').getByRole('button', { name: 'MASUK' }).click();
         await expect(email).toBeVisible();
@@ -78,10 +78,19 @@ export async function openAccountDialog(page: Page): Promise<Locator> {
  * its text ("Budi Santoso\nAktif"); each must show the check icon too.
  */
 export async function markedAccounts(dialog: Locator): Promise<string[]> {
-  const marked = dialog.locator('.tile[aria-current="true"]');
+  const marked = markedTiles(dialog);
   expect(await marked.locator('ion-icon[name="checkmark-circle"]').count()).toBe(await marked.count());
   return marked.allInnerTexts();
 }
+
+/** Waits until the account dialog's marked tiles are these (as `markedAccounts` gives them), each with its icon. */
+export async function expectMarkedAccounts(dialog: Locator, texts: string[]): Promise<void> {
+  const marked = markedTiles(dialog);
+  await expect(marked).toHaveText(texts, { useInnerText: true });
+  await expect(marked.locator('ion-icon[name="checkmark-circle"]')).toHaveCount(texts.length);
+}
+
+const markedTiles = (dialog: Locator) => dialog.locator('.tile[aria-current="true"]');
 
 /** Opens the side menu with a swipe from the left edge, as on any screen, and taps an entry. */
 export async function swipeMenuEntry(page: Page, label: string): Promise<void> {

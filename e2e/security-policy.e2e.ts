@@ -13,8 +13,8 @@ declare global {
 }
 
 test.describe('the Content-Security-Policy of the built app', () => {
-  test('is in the page before anything loads, and the page carries no inline script or handler', async ({ app }) => {
-    const html = await (await fetch(inject('appUrl'))).text();
+  test('is in the page before anything loads, and the page carries no inline script or handler', async ({ appUrl }) => {
+    const html = await (await fetch(appUrl)).text();
     const head = html.slice(0, html.indexOf('<title>'));
     expect(head).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
@@ -42,7 +42,7 @@ test.describe('the Content-Security-Policy of the built app', () => {
     await expect(calendar).toBeVisible();
     await takeCalendarDay(calendar, clinicDay(201, { patient }));
     await page.locator('page-polyclinic-2').getByRole('button', { name: 'Lihat Jadwal' }).click();
-    await expect.poll(() => page.locator('page-doctor-list .practice .clock').count()).toBeGreaterThan(0);
+    await expect(page.locator('page-doctor-list .practice .clock').first()).toBeVisible();
     await page.locator('page-doctor-list ion-back-button').click();
     await expect(page.locator('page-doctor-list')).toHaveCount(0);
     await page.locator('page-polyclinic-2 ion-back-button').click();

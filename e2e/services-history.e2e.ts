@@ -1,23 +1,24 @@
-import { expect, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { openMenuEntry, signIn } from './screens';
 
 const account = (name: string) => DEMO_ACCOUNTS.find((candidate) => candidate.name === name)!;
 
 test.describe('the appointment history', () => {
-  const list = () => app.page.locator('page-appointment-history');
-  const detail = () => app.page.locator('page-appointment-history-detail');
+  const list = (page: Page) => page.locator('page-appointment-history');
+  const detail = (page: Page) => page.locator('page-appointment-history-detail');
 
-  async function openHistory(name: string) {
+  async function openHistory(app: Harness, name: string) {
     await app.open();
     await signIn(app.page, account(name));
     await openMenuEntry(app.page, 'Riwayat Periksa');
-    await expect(list().locator('ion-title', { hasText: 'Riwayat Pemeriksaan' })).toBeVisible();
+    await expect(list(app.page).locator('ion-title', { hasText: 'Riwayat Pemeriksaan' })).toBeVisible();
   }
 
-  async function outcomes(): Promise<[string, string | null][]> {
-    await expect.poll(() => list().locator('.visit').count()).toBeGreaterThan(0);
-    const badges = list().locator('.outcome');
+  async function outcomes(page: Page): Promise<[string, string | null][]> {
+    await expect(list(page).locator('.visit')).not.toHaveCount(0);
+    const badges = list(page).locator('.outcome');
     const texts = await badges.allInnerTexts();
     const colors = await badges.evaluateAll((elements) =>
       elements.map((element) => [...element.classList].find((name) => name.startsWith('ion-color-')) ?? null),
@@ -33,14 +34,14 @@ test.describe('the appointment history', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/appointment/history')) historyRequests.push(request.url());
     });
-    await openHistory('Budi Santoso');
+    await openHistory(app, 'Budi Santoso');
 
-    expect(await outcomes()).toEqual([
+    expect(await outcomes(page)).toEqual([
       ['selesai', 'ion-color-primary'],
       ['dibatalkan', 'ion-color-danger'],
       ['selesai', 'ion-color-primary'],
     ]);
-    const first = list().locator('.visit').first();
+    const first = list(page).locator('.visit').first();
     expect(await first.locator('.clinic').innerText()).toBe('Mata');
     expect(await first.locator('.polyclinic').innerText()).toBe('Klinik Spesialis');
     expect(await first.locator('.date').innerText()).toMatch(
@@ -50,44 +51,47 @@ test.describe('the appointment history', () => {
 
     const date = await first.locator('.date').innerText();
     await first.click();
-    await expect(detail()).toBeVisible();
-    expect(await detail().locator('ion-title').innerText()).toBe(`Mata (${date})`);
-    await expect
-      .poll(() => detail().locator('h2').allInnerTexts())
-      .toEqual(['Informasi Pemeriksaan', 'Dokter yang menangani', 'Informasi Pembayaran']);
-    expect(await detail().locator('.doctor-name').innerText()).toBe('dr. Anisa Rahmawati, Sp.M');
-    expect(await detail().locator('.room').innerText()).toBe('Poli Mata');
-    expect(await detail().locator('.time').innerText()).toBe('08:00 - 12:00');
-    expect(await detail().locator('.payment').innerText()).toBe('Jenis Pembayaran\nBPJS');
+    await expect(detail(page)).toBeVisible();
+    expect(await detail(page).locator('ion-title').innerText()).toBe(`Mata (${date})`);
+    await expect(detail(page).locator('h2')).toHaveText(
+      ['Informasi Pemeriksaan', 'Dokter yang menangani', 'Informasi Pembayaran'],
+      { useInnerText: true },
+    );
+    expect(await detail(page).locator('.doctor-name').innerText()).toBe('dr. Anisa Rahmawati, Sp.M');
+    expect(await detail(page).locator('.room').innerText()).toBe('Poli Mata');
+    expect(await detail(page).locator('.time').innerText()).toBe('08:00 - 12:00');
+    expect(await detail(page).locator('.payment').innerText()).toBe('Jenis Pembayaran\nBPJS');
     await expect
       .poll(() =>
-        detail()
+        detail(page)
           .locator('img.photo')
           .evaluate((image: HTMLImageElement) => image.naturalWidth),
       )
       .toBeGreaterThan(0);
     await app.screenshot('appointment-history-detail');
 
-    await detail().locator('ion-back-button').click();
-    await expect(list()).toBeVisible();
-    expect(await list().locator('.visit').count()).toBe(3);
+    await detail(page).locator('ion-back-button').click();
+    await expect(list(page)).toBeVisible();
+    expect(await list(page).locator('.visit').count()).toBe(3);
     expect(historyRequests).toHaveLength(1);
   });
 
   test('shows an outcome the app does not know as it comes, in the danger colour', async ({ app }) => {
-    await openHistory('Dewi Anggraini');
+    const { page } = app;
+    await openHistory(app, 'Dewi Anggraini');
 
-    expect(await outcomes()).toEqual([
+    expect(await outcomes(page)).toEqual([
       ['selesai', 'ion-color-primary'],
       ['tidak hadir', 'ion-color-danger'],
     ]);
   });
 
   test('says so when the patient has no past visits', async ({ app }) => {
-    await openHistory('Ani Susilowati');
+    const { page } = app;
+    await openHistory(app, 'Ani Susilowati');
 
-    await expect(list().getByText('Anda Tidak Memiliki Riwayat Pemeriksaan')).toBeVisible();
-    expect(await list().locator('.visit').count()).toBe(0);
+    await expect(list(page).getByText('Anda Tidak Memiliki Riwayat Pemeriksaan')).toBeVisible();
+    expect(await list(page).locator('.visit').count()).toBe(0);
     await app.screenshot('appointment-history-empty');
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { alertText, dismissAlert, markedAccounts, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
@@ -13,6 +13,11 @@ const [first, second] = DEMO_ACCOUNTS;
 // that is one run of letters.
 const LONG_NAME = Array.from({ length: 128 }, () => 'Raden Ajeng Kusumawardani').join(' ');
 const LONG_EMAIL = `${'b'.repeat(7003)}@example.com`;
+
+/** A text matched whole, white space and line breaks as they are (a string would match them normalised). */
+function exactly(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
 
 /** How many lines of its text a box shows: the rows of text that lie within it. */
 async function shownLines(box: Locator): Promise<number> {
@@ -66,8 +71,7 @@ async function tappable(control: Locator): Promise<boolean> {
 }
 
 test.describe('the side menu and the account dialog', () => {
-  async function openAccountDialog() {
-    const { page } = app;
+  async function openAccountDialog(page: Page) {
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     await expect(page.locator('page-modal-switch')).toBeVisible();
@@ -82,80 +86,80 @@ test.describe('the side menu and the account dialog', () => {
     const menu = page.locator('ion-menu');
     await expect(menu.getByText(first.name)).toBeVisible();
     expect(await menu.getByText(first.email).isVisible()).toBe(true);
-    await expect
-      .poll(() => menu.locator('ion-list-header, ion-item').allTextContents())
-      .toEqual([
-        'Beranda',
-        'Ambil Antrian',
-        'Klinik Eksekutif',
-        'Klinik Spesialis',
-        'Jadwal Praktek',
-        'Klinik Eksekutif',
-        'Klinik Spesialis',
-        'Ketersediaan Tempat Tidur',
-        'Jumlah Tempat Tidur',
-        'Info Pelayanan Operasi',
-        'Info Pelayanan Operasi',
-        'Jadwal & Riwayat Operasi',
-        'Pemeriksaan',
-        'Pemeriksaan Saya',
-        'Riwayat Periksa',
-        'Akun',
-        'Profil',
-        'Bantuan',
-        'Kritik & Saran',
-        'Keluar',
-      ]);
+    await expect(menu.locator('ion-list-header, ion-item')).toHaveText([
+      'Beranda',
+      'Ambil Antrian',
+      'Klinik Eksekutif',
+      'Klinik Spesialis',
+      'Jadwal Praktek',
+      'Klinik Eksekutif',
+      'Klinik Spesialis',
+      'Ketersediaan Tempat Tidur',
+      'Jumlah Tempat Tidur',
+      'Info Pelayanan Operasi',
+      'Info Pelayanan Operasi',
+      'Jadwal & Riwayat Operasi',
+      'Pemeriksaan',
+      'Pemeriksaan Saya',
+      'Riwayat Periksa',
+      'Akun',
+      'Profil',
+      'Bantuan',
+      'Kritik & Saran',
+      'Keluar',
+    ]);
     await app.screenshot('side-menu');
   });
 
-  it.each([
+  for (const [textCase, width, textSize] of [
     ['at normal text size', 390, '100%'],
     ['at large text on a narrow phone', 320, '200%'],
-  ])('keeps a very long name and address to two lines each in the header %s', async (_case, width, textSize) => {
-    const { page } = app;
-    await page.route('**/user/auth-user', async (route) => {
-      const response = await route.fetch({ url: app.demoUrl(route.request().url()) });
-      const reply = await response.json();
-      Object.assign(reply.data.data.user, { name: LONG_NAME, email: LONG_EMAIL });
-      await route.fulfill({ response, json: reply });
-    });
-    await page.setViewportSize({ width, height: 844 });
-    await app.open();
-    await page.addStyleTag({ content: `html { font-size: ${textSize} !important; }` });
-    await signIn(page, first);
-    await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
-    const menu = page.locator('ion-menu');
-    const name = menu.getByText(LONG_NAME, { exact: true });
-    const email = menu.getByText(LONG_EMAIL, { exact: true });
-    await expect(name).toBeVisible();
-    for (const [shown, whole] of [
-      [name, LONG_NAME],
-      [email, LONG_EMAIL],
-    ] as const) {
-      expect(await shownLines(shown)).toBe(2);
-      // What the two lines leave out is still there to hear, and to read on a long press.
-      expect(await shown.getAttribute('title')).toBe(whole);
-    }
+  ] as const) {
+    test(`keeps a very long name and address to two lines each in the header ${textCase}`, async ({ app }) => {
+      const { page } = app;
+      await page.route('**/user/auth-user', async (route) => {
+        const response = await route.fetch({ url: app.demoUrl(route.request().url()) });
+        const reply = await response.json();
+        Object.assign(reply.data.data.user, { name: LONG_NAME, email: LONG_EMAIL });
+        await route.fulfill({ response, json: reply });
+      });
+      await page.setViewportSize({ width, height: 844 });
+      await app.open();
+      await page.addStyleTag({ content: `html { font-size: ${textSize} !important; }` });
+      await signIn(page, first);
+      await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
+      const menu = page.locator('ion-menu');
+      const name = menu.getByText(LONG_NAME, { exact: true });
+      const email = menu.getByText(LONG_EMAIL, { exact: true });
+      await expect(name).toBeVisible();
+      for (const [shown, whole] of [
+        [name, LONG_NAME],
+        [email, LONG_EMAIL],
+      ] as const) {
+        expect(await shownLines(shown)).toBe(2);
+        // What the two lines leave out is still there to hear, and to read on a long press.
+        expect(await shown.getAttribute('title')).toBe(whole);
+      }
 
-    const choose = menu.getByRole('button', { name: 'Pilih akun' });
-    // Until the menu has slid in, a tap lands beside the button.
-    await expect.poll(() => tappable(choose)).toBe(true);
-    for (const entry of await menu.locator('ion-item').all()) expect(await tappable(entry)).toBe(true);
-    await choose.click();
-    await expect(page.locator('page-modal-switch')).toBeVisible();
-    await page.locator('page-modal-switch').getByRole('button', { name: 'Tutup' }).click();
-    await expect(page.locator('page-modal-switch')).toHaveCount(0);
-    await menu.locator('ion-item', { hasText: 'Keluar' }).click();
-    await expect(signInScreen(page).email).toBeVisible();
-  });
+      const choose = menu.getByRole('button', { name: 'Pilih akun' });
+      // Until the menu has slid in, a tap lands beside the button.
+      await expect.poll(() => tappable(choose)).toBe(true);
+      for (const entry of await menu.locator('ion-item').all()) expect(await tappable(entry)).toBe(true);
+      await choose.click();
+      await expect(page.locator('page-modal-switch')).toBeVisible();
+      await page.locator('page-modal-switch').getByRole('button', { name: 'Tutup' }).click();
+      await expect(page.locator('page-modal-switch')).toHaveCount(0);
+      await menu.locator('ion-item', { hasText: 'Keluar' }).click();
+      await expect(signInScreen(page).email).toBeVisible();
+    });
+  }
 
   test('adds accounts up to six, then refuses with "Akun Penuh"', async ({ app }) => {
     const { page } = app;
     await app.open();
     for (const account of DEMO_ACCOUNTS.slice(0, 6)) {
       await signIn(page, account);
-      const dialog = await openAccountDialog();
+      const dialog = await openAccountDialog(page);
       await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
       if (account === DEMO_ACCOUNTS[5]) break;
       await expect(signInScreen(page).email).toBeVisible();
@@ -171,14 +175,14 @@ test.describe('the side menu and the account dialog', () => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
-    let dialog = await openAccountDialog();
+    let dialog = await openAccountDialog(page);
     await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, second);
 
-    dialog = await openAccountDialog();
-    await expect
-      .poll(() => dialog.locator('.tile').allInnerTexts())
-      .toEqual(['Tambah Pengguna', first.name, `${second.name}\nAktif`]);
+    dialog = await openAccountDialog(page);
+    // Each tile's whole text, its line breaks too: "Aktif" stands on a line of its own.
+    const tiles = ['Tambah Pengguna', first.name, `${second.name}\nAktif`];
+    await expect(dialog.locator('.tile')).toHaveText(tiles.map(exactly), { useInnerText: true });
     expect(await markedAccounts(dialog)).toEqual([`${second.name}\nAktif`]);
     await app.screenshot('account-dialog');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
@@ -231,15 +235,14 @@ test.describe('the back action', () => {
 });
 
 test.describe('signing out', () => {
-  async function signOut() {
-    const { page } = app;
+  async function signOut(page: Page) {
     await page.locator('page-main-menu').getByRole('button', { name: 'Buka menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Keluar' }).click();
   }
 
-  async function savedTiles() {
-    await signInScreen(app.page).reach();
-    return app.page.locator('.account').allInnerTexts();
+  async function savedTiles(page: Page) {
+    await signInScreen(page).reach();
+    return page.locator('.account').allInnerTexts();
   }
 
   test('forgets the account and its phone, keeping the other saved accounts', async ({ app }) => {
@@ -251,9 +254,9 @@ test.describe('signing out', () => {
     await page.locator('page-modal-switch').getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signIn(page, first);
     const request = page.waitForRequest((sent) => sent.url().endsWith('/user/delete-gcm-token'));
-    await signOut();
+    await signOut(page);
     expect(JSON.parse((await request).postData() ?? '{}')).toHaveProperty('register_id');
-    expect(await savedTiles()).toEqual([second.name]);
+    expect(await savedTiles(page)).toEqual([second.name]);
     // The session password goes too; the saved account keeps its own.
     await expect.poll(async () => (await readStoredData(page)).credentials['userPass']).toBeUndefined();
     expect((await readStoredData(page)).credentials[second.email]).toBe(second.password);
@@ -264,7 +267,7 @@ test.describe('signing out', () => {
     await app.open();
     await signIn(page, first);
     await app.control('/faults', { server: 'app', path: '/api/v1/user/delete-gcm-token', status: 500, times: 1 });
-    await signOut();
+    await signOut(page);
     const failure = await alertText(page);
     expect(failure.title).not.toBe('');
     await dismissAlert(page);
@@ -277,7 +280,7 @@ test.describe('signing out', () => {
       text: 'Sesi Anda tidak dikenali. Silakan masuk kembali.',
     });
     await dismissAlert(page);
-    expect(await savedTiles()).toEqual([first.name]);
+    expect(await savedTiles(page)).toEqual([first.name]);
   });
 });
 
@@ -337,7 +340,7 @@ test.describe('network loss', () => {
 });
 
 test.describe('push notices', () => {
-  async function registeredPhone(email: string): Promise<string> {
+  async function registeredPhone(app: Harness, email: string): Promise<string> {
     let registerId: string | null = null;
     await expect
       .poll(async () => {
@@ -351,13 +354,12 @@ test.describe('push notices', () => {
     return registerId!;
   }
 
-  it.each(['notification', 'thankyou'])(
-    'shows a %s notice that arrives on the home screen, and "Kembali" reloads it',
-    async (type) => {
+  for (const type of ['notification', 'thankyou']) {
+    test(`shows a ${type} notice that arrives on the home screen, and "Kembali" reloads it`, async ({ app }) => {
       const { page } = app;
       await app.open();
       await signIn(page, first);
-      await registeredPhone(first.email);
+      await registeredPhone(app, first.email);
       const visits = () => page.waitForRequest((request) => request.url().includes('/appointment/ongoing'));
       await app.control('/push', { email: first.email, type, title: 'Antrian Anda', message: 'Nomor 12 dipanggil' });
       expect(await alertText(page)).toEqual({ title: 'Antrian Anda', text: 'Nomor 12 dipanggil' });
@@ -365,14 +367,14 @@ test.describe('push notices', () => {
       const reload = visits();
       await page.locator('ion-alert').getByRole('button', { name: 'Kembali' }).click();
       await reload;
-    },
-  );
+    });
+  }
 
   test('only closes the alert on another screen, and ignores other notice types', async ({ app }) => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
-    await registeredPhone(first.email);
+    await registeredPhone(app, first.email);
     const dialogOpen = page.getByRole('button', { name: 'Buka menu' });
     await dialogOpen.click();
     await page.getByRole('button', { name: 'Pilih akun' }).click();
@@ -391,9 +393,7 @@ test.describe('push notices', () => {
     await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
     await app.open();
     const toast = page.locator('ion-toast');
-    await expect
-      .poll(() => toast.evaluate((element) => element.shadowRoot?.textContent ?? ''))
-      .toContain('We do not have permission to send push notifications');
+    await expect(toast.locator('.toast-message')).toContainText('We do not have permission to send push notifications');
     await expect(toast).toHaveCount(0, { timeout: 6000 });
   });
 
@@ -401,7 +401,7 @@ test.describe('push notices', () => {
     const { page } = app;
     await app.open();
     await signIn(page, first);
-    const registerId = await registeredPhone(first.email);
+    const registerId = await registeredPhone(app, first.email);
     const { id } = (await app.control('/push', {
       email: second.email,
       registerId,

@@ -23,23 +23,24 @@ test.describe('start-up and sign-in', () => {
     expect(await page.getByText('Antri gak pake ribet').count()).toBe(0);
   });
 
-  it.each([
+  for (const { by, login } of [
     { by: 'e-mail', login: patient.email },
     { by: 'NIK', login: patient.nik },
-  ])('signs in by $by, lands on "Beranda", and goes straight there on the next start', async ({ login }) => {
-    const { page } = app;
-    await app.open();
-    const screen = await signInScreen(page).reach();
-    const sent = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
-    await screen.fill(login, patient.password);
-    await screen.submit.click();
-    expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(login);
-    await expect(page.locator('page-main-menu')).toBeVisible();
-    await app.screenshot('home-after-sign-in');
+  ])
+    test(`signs in by ${by}, lands on "Beranda", and goes straight there on the next start`, async ({ app }) => {
+      const { page } = app;
+      await app.open();
+      const screen = await signInScreen(page).reach();
+      const sent = page.waitForRequest((request) => request.url().endsWith('/user/auth-user'));
+      await screen.fill(login, patient.password);
+      await screen.submit.click();
+      expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(login);
+      await expect(page.locator('page-main-menu')).toBeVisible();
+      await app.screenshot('home-after-sign-in');
 
-    await app.open();
-    await expect(page.locator('page-main-menu')).toBeVisible();
-  });
+      await app.open();
+      await expect(page.locator('page-main-menu')).toBeVisible();
+    });
 
   test('shows one "Harap Tunggu..." at a time on a later launch with a saved session', async ({ app }) => {
     const { page } = app;
@@ -96,7 +97,7 @@ test.describe('start-up and sign-in', () => {
     ];
     for (const [login, password, enabled] of cases) {
       await screen.fill(login, password);
-      await expect.poll(() => screen.submit.isEnabled(), { message: `${login} / ${password}` }).toBe(enabled);
+      await expect(screen.submit, `${login} / ${password}`).toBeEnabled({ enabled });
     }
     await screen.fill('', 'abcdefgh');
     await expect(page.getByText('Harap memasukkan email / NIK yang valid.')).toBeVisible();
@@ -134,7 +135,7 @@ test.describe('start-up and sign-in', () => {
     }
     await signInScreen(page).reach();
     await expect(page.getByText('atau masuk sebagai')).toBeVisible();
-    await expect.poll(() => page.locator('.account').allInnerTexts()).toEqual([otherPatient.name, patient.name]);
+    await expect(page.locator('.account')).toHaveText([otherPatient.name, patient.name], { useInnerText: true });
     await app.screenshot('sign-in-saved-accounts');
 
     await page.locator('.account', { hasText: patient.name }).click();
@@ -176,9 +177,7 @@ test.describe('start-up and sign-in', () => {
     await openMenuEntry(page, 'Keluar');
     await signInScreen(page).reach();
     const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))
-      .toBe(true);
+    await expect(menu).toHaveJSProperty('disabled', true);
     expect(await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open())).toBe(
       false,
     );

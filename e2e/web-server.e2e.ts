@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test as base } from './fixtures';
 import { startNginx } from '../scripts/nginx.mjs';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { violations, watchPolicy } from './policy-watch';
@@ -26,30 +26,54 @@ function directives(policy: string | null): Record<string, string> {
 
 const REFUSED_FRAME = 'chrome-error://chromewebdata/';
 
+interface Nginx {
+  url: string;
+  /** A hashed script that the build's index.html loads, as a path from "/". */
+  script: string;
+}
+
+/** The app served by nginx with the deployment's configuration, for the worker: it is the app under test here. */
+const test = base.extend<object, { nginx: Nginx }>({
+  nginx: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const nginx = await startNginx({ root: builtApp(), port: 0 });
+      const index = await (await fetch(nginx.url)).text();
+      const script = HASHED_SCRIPT.exec(index)?.[1] ?? '';
+      expect(script, 'a hashed script in index.html').not.toBe('');
+      await use({ url: nginx.url, script });
+      await nginx.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // The demo server answers the app's origin, nginx's.
+  appUrl: [async ({ nginx }, use) => use(nginx.url), { scope: 'worker' }],
+});
+
+/** The test run's static server, which sends only the page's own policy. */
+function runStaticServer(): string {
+  const url = process.env['KAVONI_APP_URL'];
+  if (!url) throw new Error('KAVONI_APP_URL is unset: run the browser tests through playwright.config.ts.');
+  return url;
+}
+
 test.describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
-  let nginx: Awaited<ReturnType<typeof startNginx>>;
-  let script: string;
   /**
    * A page on another loopback port: another origin, which Chromium still lets frame loopback pages
    * (it blocks public sites from framing them whatever the headers).
    */
   let framing: Awaited<ReturnType<typeof serveStatic>>;
-  const framingRoot = mkdtempSync(join(tmpdir(), 'kavoni-framing-'));
+  let framingRoot: string;
 
-  // Before useApp's: its demo server answers the app's origin, nginx's.
   test.beforeAll(async () => {
-    const root = builtApp();
-    nginx = await startNginx({ root, port: 0 });
-    const index = await (await fetch(nginx.url)).text();
-    script = HASHED_SCRIPT.exec(index)?.[1] ?? '';
-    expect(script, 'a hashed script in index.html').not.toBe('');
+    framingRoot = mkdtempSync(join(tmpdir(), 'kavoni-framing-'));
     framing = await serveStatic({ root: framingRoot });
   });
 
   test.afterAll(async () => {
-    await nginx?.stop();
     await framing?.close();
-    rmSync(framingRoot, { recursive: true, force: true });
+    if (framingRoot) rmSync(framingRoot, { recursive: true, force: true });
   });
 
   /** Opens the page of another origin framing `url`; resolves to the frame once it has navigated. */
@@ -63,72 +87,73 @@ test.describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
     return framed;
   }
 
-  const app = useApp({ appUrl: () => nginx.url });
-
-  it.each<[string, () => string, { type: RegExp; cache: string }]>([
+  for (const [name, path, expected] of [
     ['the index page', () => '', { type: /^text\/html/, cache: REVALIDATE }],
     [
       'a screen path without an extension, which opens the app',
       () => 'beranda',
       { type: /^text\/html/, cache: REVALIDATE },
     ],
-    ['a hashed script', () => script, { type: /^application\/javascript/, cache: IMMUTABLE }],
+    ['a hashed script', (nginx) => nginx.script, { type: /^application\/javascript/, cache: IMMUTABLE }],
     ['the service worker', () => 'sw.js', { type: /^application\/javascript/, cache: REVALIDATE }],
     ['the manifest', () => 'manifest.webmanifest', { type: /^application\/manifest\+json/, cache: REVALIDATE }],
-  ])('sends %s compressed with every security header', async (_, path, expected) => {
-    const response = await fetch(nginx.url + path(), { headers: { 'Accept-Encoding': 'gzip' } });
-    expect(response.status).toBe(200);
-    const header = (name: string) => response.headers.get(name);
-    expect(header('content-type')).toMatch(expected.type);
-    expect(header('cache-control')).toBe(expected.cache);
-    expect(header('content-encoding')).toBe('gzip');
-    expect(header('x-content-type-options')).toBe('nosniff');
-    expect(header('referrer-policy')).toBe('no-referrer');
-    const permissions = header('permissions-policy') ?? '';
-    // Only the clipboard's writing ("Salin"), for the app itself; the camera and the rest for no one.
-    expect(permissions.match(/[a-z-]+=\([^)]+\)/g)).toEqual(['clipboard-write=(self)']);
-    expect(permissions).toContain('camera=()');
-    expect(directives(header('content-security-policy'))).toMatchObject({
-      'default-src': "'self'",
-      'script-src': "'self'",
-      'connect-src': "'self' http://127.0.0.1:8710 http://127.0.0.1:8711",
-      'frame-ancestors': "'none'",
-      'form-action': "'self'",
-      'base-uri': "'none'",
-      'object-src': "'none'",
+  ] satisfies [string, (nginx: Nginx) => string, { type: RegExp; cache: string }][])
+    test(`sends ${name} compressed with every security header`, async ({ nginx }) => {
+      const response = await fetch(nginx.url + path(nginx), { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(response.status).toBe(200);
+      const header = (name: string) => response.headers.get(name);
+      expect(header('content-type')).toMatch(expected.type);
+      expect(header('cache-control')).toBe(expected.cache);
+      expect(header('content-encoding')).toBe('gzip');
+      expect(header('x-content-type-options')).toBe('nosniff');
+      expect(header('referrer-policy')).toBe('no-referrer');
+      const permissions = header('permissions-policy') ?? '';
+      // Only the clipboard's writing ("Salin"), for the app itself; the camera and the rest for no one.
+      expect(permissions.match(/[a-z-]+=\([^)]+\)/g)).toEqual(['clipboard-write=(self)']);
+      expect(permissions).toContain('camera=()');
+      expect(directives(header('content-security-policy'))).toMatchObject({
+        'default-src': "'self'",
+        'script-src': "'self'",
+        'connect-src': "'self' http://127.0.0.1:8710 http://127.0.0.1:8711",
+        'frame-ancestors': "'none'",
+        'form-action': "'self'",
+        'base-uri': "'none'",
+        'object-src': "'none'",
+      });
     });
-  });
 
-  it.each([
+  for (const [name, path] of [
     ['a missing hashed script', '/chunk-ABCDEFGH.js'],
     ['a missing picture', '/assets/imgs/no-such-picture.png'],
     ['a missing file in a screen path', '/beranda/main.js'],
-  ])('answers %s with a 404 that is not kept, never the index page', async (_, path) => {
-    const response = await fetch(new URL(path, nginx.url));
-    expect(response.status).toBe(404);
-    expect(response.headers.get('cache-control')).toBe(REVALIDATE);
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(await response.text()).not.toContain('<app-root>');
-  });
+  ])
+    test(`answers ${name} with a 404 that is not kept, never the index page`, async ({ nginx }) => {
+      const response = await fetch(new URL(path, nginx.url));
+      expect(response.status).toBe(404);
+      expect(response.headers.get('cache-control')).toBe(REVALIDATE);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(await response.text()).not.toContain('<app-root>');
+    });
 
-  it.each<[string, () => string, boolean]>([
+  for (const [name, url, drawn] of [
     // The fault that the header mends: the test run's static server sends only the page's own policy.
     [
       'is drawn in the frame of a page of another origin when a static server without the headers serves it',
-      () => inject('appUrl'),
+      () => runStaticServer(),
       true,
     ],
-    ['is not drawn there when nginx serves it', () => nginx.url, false],
-  ])('the app %s', async (_, url, drawn) => {
-    const frame = await frameFromElsewhere(app.page, url());
-    if (drawn) {
-      await expect.poll(() => frame.locator('page-auth-welcome, page-auth-login').count()).toBeGreaterThan(0);
-    } else {
-      // Chromium refuses the app and shows its error page in the frame instead.
-      expect(frame.url()).toBe(REFUSED_FRAME);
-      expect(await frame.locator('app-root').count()).toBe(0);
-    }
-  });
+    ['is not drawn there when nginx serves it', (nginx) => nginx.url, false],
+  ] satisfies [string, (nginx: Nginx) => string, boolean][])
+    test(`the app ${name}`, async ({ app, nginx }) => {
+      const frame = await frameFromElsewhere(app.page, url(nginx));
+      if (drawn) {
+        await expect(frame.locator('page-auth-welcome, page-auth-login').first()).toBeAttached();
+      } else {
+        // Chromium refuses the app and shows its error page in the frame instead.
+        expect(frame.url()).toBe(REFUSED_FRAME);
+        expect(await frame.locator('app-root').count()).toBe(0);
+      }
+    });
 
   test('signs a patient in, within its policies, which Chromium reads as meant', async ({ app }) => {
     const { page } = app;

@@ -26,7 +26,8 @@ const allSteps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'types (server and e2e)', command: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
-  { name: 'import cycles', command: ['node', 'scripts/import-cycles.mjs'] },
+  // The layers, the screens, the test helpers and import cycles, on resolved imports (.dependency-cruiser.mjs).
+  { name: 'layers', command: ['node', 'scripts/layers.mjs'] },
   // On its own too: without the browser's types, as the server runs.
   { name: 'types (server)', command: ['npx', 'tsc', '-p', 'server/tsconfig.json'] },
   // The benchmark (`npm run bench`) is not part of the tests; this only checks that it still loads.

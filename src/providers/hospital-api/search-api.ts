@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, AuthServiceProvider } from '../auth-service/auth-service';
 import { field, isRecord, list, text } from '../auth-service/reply';
-import type { SearchMatch } from '../navigation/pages';
 import { query } from './query';
 import { readWith } from './read-reply';
 import { APP_SERVER } from './endpoints';
+
+/** A match of the search dialog, as the server listed it; it is sent back to `/search/submit` unchanged. */
+export type SearchMatch = Record<string, unknown>;
 
 /** A match of the search: its name, and the record that goes back to `/search/submit` unchanged. */
 export interface FoundMatch {

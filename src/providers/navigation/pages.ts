@@ -1,6 +1,7 @@
 import type { BookingParams } from '../booking/booking-params';
 import type { AppointmentRequest, ScheduleItem } from '../hospital-api/booking-api';
 import type { HistoryVisit } from '../hospital-api/history-visit';
+import type { SearchMatch } from '../hospital-api/search-api';
 import type { PatientRecord } from '../records/patient-record';
 import type { SurgeryEntry } from '../hospital-api/surgery-record';
 import type { SavedAccount } from '../saved-accounts/saved-accounts';
@@ -74,9 +75,6 @@ export interface PageInputs {
 }
 
 export type PageName = keyof PageInputs;
-
-/** A match of the search dialog, as the server listed it; it is sent back to `/search/submit` unchanged. */
-export type SearchMatch = Record<string, unknown>;
 
 /** What the account dialog closes with. */
 export type AccountChoice = { action: 'add' } | ({ action: 'switch' } & SavedAccount);

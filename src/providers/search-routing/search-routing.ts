@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../auth-service/reply';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
-import { SearchApi, SearchResolution } from '../hospital-api/search-api';
+import { SearchApi, SearchMatch, SearchResolution } from '../hospital-api/search-api';
 import { ScreenCallProvider } from '../hospital-api/screen-call';
 import { NavigationProvider } from '../navigation/navigation';
-import { PageRoute, SearchMatch } from '../navigation/pages';
+import { PageRoute } from '../navigation/pages';
 import { SessionProvider } from '../session/session';
 
 /** Clinics of the specialist polyclinic are booked per clinic; the other kinds per doctor. */
