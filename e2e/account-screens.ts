@@ -17,7 +17,7 @@ export function registerScreen(page: Page) {
     email: field('Email'),
     password: field('Kata Sandi'),
     passwordVerify: field('Ulangi Kata Sandi'),
-    birthDate: root.locator('.date-field'),
+    birthDate: root.getByRole('button', { name: /^Tanggal Lahir/ }),
     agreement: root.locator('ion-checkbox'),
     submit: root.getByRole('button', { name: 'DAFTAR' }),
     async reach() {

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { filled, filledMatching, textField } from '../../providers/form-state/text-field';
-import { regexValidators } from '../../providers/validator/validator';
+import { filled, textField } from '../../providers/form-state/text-field';
+import { PASSWORD_MESSAGE, passwordField } from '../../providers/form-state/password';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccount, SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
@@ -33,13 +33,13 @@ export class AuthLoginPage {
   /** The form's two fields, as signals, so that this first screen needs no forms library. */
   readonly credentialsForm = {
     email: textField(filled),
-    password: textField(filledMatching(regexValidators.password)),
+    password: passwordField(),
   };
   readonly formValid = computed(() => this.credentialsForm.email.valid() && this.credentialsForm.password.valid());
 
   readonly userList = signal<SavedAccount[]>([]);
   readonly userAvailable = computed(() => this.userList().length > 0);
-  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordMessage = PASSWORD_MESSAGE;
 
   constructor() {
     this.globalFunctions.loading();
@@ -57,10 +57,6 @@ export class AuthLoginPage {
       return;
     }
     this.userList.set(await this.savedAccounts.list());
-  }
-
-  hideShowPassword(): void {
-    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
 
   async signIn(): Promise<void> {

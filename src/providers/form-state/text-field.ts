@@ -14,14 +14,33 @@ export interface TextField {
   readonly valid: Signal<boolean>;
   /** Its inline message shows: it breaks its rule and the patient has changed it. */
   readonly showsError: Signal<boolean>;
+  /** Drawn in the danger colour, as Ionic's field is: it breaks its rule and the patient has left it. */
+  readonly flagged: Signal<boolean>;
+  /** The patient's own change of its text. */
+  edit(value: string): void;
 }
 
-export function textField(rule: (value: string) => boolean): TextField {
-  const value = signal('');
+/** `value` is where the text lives when it is another signal's (a field that shows a date). */
+export function textField(rule: (value: string) => boolean = anyText, value = signal('')): TextField {
   const edited = signal(false);
+  const left = signal(false);
   const valid = computed(() => rule(value()));
-  return { value, edited, left: signal(false), valid, showsError: computed(() => edited() && !valid()) };
+  return {
+    value,
+    edited,
+    left,
+    valid,
+    showsError: computed(() => edited() && !valid()),
+    flagged: computed(() => left() && !valid()),
+    edit(text) {
+      value.set(text);
+      edited.set(true);
+    },
+  };
 }
+
+/** No rule: every text passes, the empty one too. */
+export const anyText = (): boolean => true;
 
 /** Any text at all: only an empty field breaks it. */
 export const filled = (value: string): boolean => value.length > 0;
@@ -31,3 +50,9 @@ export const filledMatching =
   (pattern: RegExp) =>
   (value: string): boolean =>
     filled(value) && pattern.test(value);
+
+/** A field that may stay empty, and matches `pattern` when it is not. */
+export const emptyOrMatching =
+  (pattern: RegExp) =>
+  (value: string): boolean =>
+    value === '' || pattern.test(value);

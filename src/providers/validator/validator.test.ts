@@ -1,9 +1,9 @@
-import { FormControl, Validators } from '@angular/forms';
+import { emptyOrMatching } from '../form-state/text-field';
 import { regexValidators } from './validator';
 
-/** As the forms use them: an empty text always passes the pattern. */
+/** As the forms use them: an empty text always passes the pattern (a field that must be filled says so itself). */
 function passes(pattern: RegExp, value: string): boolean {
-  return new FormControl(value, Validators.pattern(pattern)).valid;
+  return emptyOrMatching(pattern)(value);
 }
 
 describe('regexValidators', () => {
