@@ -149,14 +149,17 @@ test.describe('registration', () => {
     page.on('request', (request) => requests.push(request.url()));
 
     await screen.submit.click();
+    // No alert says it: the two password fields, never typed in, show their message from the tap on.
+    const passwordMessages = screen.root.getByText(
+      'Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka',
+    );
+    await expect(passwordMessages).toHaveCount(2);
 
     await screen.type(screen.nik, NEWCOMER_NIK.slice(0, 15));
     await screen.type(screen.phone, 'nomor');
     await screen.type(screen.password, 'tanpaangka');
     await expect(screen.root.getByText('Harap memasukkan data yang valid.')).toHaveCount(2);
-    await expect(
-      screen.root.getByText('Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka'),
-    ).toHaveCount(1);
+    await expect(passwordMessages).toHaveCount(2);
     // Checked after the edits that followed the tap: an alert or a request from it would be here by now.
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(requests.filter((url) => url.endsWith('/user/submit-register-user'))).toEqual([]);

@@ -28,8 +28,13 @@ test.describe('on an iPhone', () => {
     await expect(page.locator('html')).toHaveAttribute('mode', 'md');
     await page.getByRole('button', { name: 'Belum Punya Akun? Daftar Sekarang' }).click();
     const register = page.locator('page-auth-register');
-    await expect(register.locator('ion-input').first()).toHaveClass(/\bmd\b/);
-    await expect(register.locator('ion-input').first()).toHaveClass(/input-fill-outline/);
+    await expect(register.locator('ion-segment')).toHaveClass(/\bmd\b/);
+    // The app's own outlined field, as on the sign-in screen (e2e/fields.e2e.ts compares the two).
+    const nikBorder = register
+      .locator('app-outline-field .outline')
+      .first()
+      .evaluate((outline) => getComputedStyle(outline, '::before').borderTopWidth);
+    expect(await nikBorder).toBe('1px');
   });
 
   test('the edge swipe goes back a screen, as iPhone apps do', async ({ app }) => {

@@ -1,24 +1,23 @@
 import { Component, computed, input, output } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { FieldErrorComponent } from '../field-error/field-error';
+import { PASSWORD_MESSAGE } from '../../providers/form-state/password';
+import { TextField } from '../../providers/form-state/text-field';
+import { OutlineFieldComponent } from '../outline-field/outline-field';
 
-/** A new password and its repetition, each with its inline message; `left` tells each focus loss. */
+/** A new password and its repetition, each with its eye button and inline message; `left` tells each focus loss. */
 @Component({
   selector: 'app-new-password-fields',
-  imports: [ReactiveFormsModule, IonInput, FieldErrorComponent],
+  imports: [OutlineFieldComponent],
   template: `
-    @for (field of fields(); track field.label) {
-      <ion-input
-        [formControl]="field.control"
-        [label]="field.label"
-        labelPlacement="floating"
-        fill="outline"
+    @for (entry of entries(); track entry.label) {
+      <app-outline-field
+        [field]="entry.field"
+        [label]="entry.label"
+        [message]="message"
+        [secret]="entry.secret"
         type="password"
         autocomplete="new-password"
-        (ionBlur)="left.emit()"
-      ></ion-input>
-      <app-field-error [control]="field.control">{{ rule }}</app-field-error>
+        (left)="left.emit()"
+      />
     }
   `,
   // The fields take their place in the screen's form layout as if they stood there themselves.
@@ -26,20 +25,20 @@ import { FieldErrorComponent } from '../field-error/field-error';
     :host {
       display: contents;
     }
-    ion-input {
+    app-outline-field {
       margin-top: 16px;
     }
   `,
 })
 export class NewPasswordFieldsComponent {
-  readonly password = input.required<FormControl<string>>();
-  readonly passwordVerify = input.required<FormControl<string>>();
+  readonly password = input.required<TextField>();
+  readonly passwordVerify = input.required<TextField>();
   readonly label = input.required<string>();
   readonly left = output();
 
-  readonly rule = 'Kata sandi terdiri dari minimal 8 karakter, berisi huruf dan angka';
-  readonly fields = computed(() => [
-    { control: this.password(), label: this.label() },
-    { control: this.passwordVerify(), label: 'Ulangi Kata Sandi' },
+  readonly message = PASSWORD_MESSAGE;
+  readonly entries = computed(() => [
+    { field: this.password(), label: this.label(), secret: 'kata sandi' },
+    { field: this.passwordVerify(), label: 'Ulangi Kata Sandi', secret: 'kata sandi ulangan' },
   ]);
 }

@@ -41,8 +41,8 @@ describe('AuthChangePasswordPage', () => {
 
   /** Types both fields and leaves the second, as a patient would before pressing the button. */
   function typePasswords(password: string, passwordVerify: string): void {
-    page.credentialsForm.setValue({ password, passwordVerify });
-    page.credentialsForm.markAsDirty();
+    page.credentialsForm.fields.password.edit(password);
+    page.credentialsForm.fields.passwordVerify.edit(passwordVerify);
     page.verifyPassword();
   }
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { regexValidators } from '../../providers/validator/validator';
+import { formGroup } from '../../providers/form-state/form-group';
+import { newPasswordFields, samePasswords } from '../../providers/form-state/password';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SavedAccountsProvider, accountKey } from '../../providers/saved-accounts/saved-accounts';
@@ -24,7 +24,6 @@ import { NewPasswordFieldsComponent } from '../../components/new-password-fields
   styleUrl: './auth-change-password.scss',
   imports: [
     NewPasswordFieldsComponent,
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,10 +42,7 @@ export class AuthChangePasswordPage {
   private readonly credentials = inject(CredentialsProvider);
   private readonly savedAccounts = inject(SavedAccountsProvider);
 
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
-    passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
-  });
+  readonly credentialsForm = formGroup(newPasswordFields(), { samePasswords });
 
   passwordVerified = false;
   userToken: string | null = null;
@@ -56,13 +52,12 @@ export class AuthChangePasswordPage {
   }
 
   verifyPassword(): void {
-    const { password, passwordVerify } = this.credentialsForm.getRawValue();
-    this.passwordVerified = password === passwordVerify;
+    this.passwordVerified = this.credentialsForm.holds.samePasswords();
   }
 
   async submit(): Promise<void> {
     await this.init();
-    if (this.credentialsForm.invalid || !this.passwordVerified) {
+    if (!this.credentialsForm.valid() || !this.passwordVerified) {
       void this.globalFunctions.showNotice({
         title: 'Peringatan',
         subTitle: 'Data tidak valid, Mohon periksa kembali.',
@@ -70,7 +65,7 @@ export class AuthChangePasswordPage {
       });
       return;
     }
-    const userData = { password: this.credentialsForm.controls.password.value };
+    const userData = { password: this.credentialsForm.values().password };
     const answer = await this.calls.underOverlay(() => this.api.changePassword(userData.password, this.userToken));
     if (!answer) return;
     const { status, message } = answer;

@@ -44,11 +44,8 @@ describe('AuthRegisterPage', () => {
   });
 
   function type(values: Partial<typeof VALID>): void {
-    for (const [name, value] of Object.entries(values)) {
-      const control = page.credentialsForm.get(name);
-      control?.setValue(value);
-      control?.markAsDirty();
-    }
+    for (const [name, value] of Object.entries(values))
+      page.credentialsForm.fields[name as keyof typeof VALID].edit(value);
   }
 
   function completeForm(changes: Partial<typeof VALID> = {}): void {
@@ -79,13 +76,13 @@ describe('AuthRegisterPage', () => {
         city: 'Jember',
         mobile_number: '0812',
       });
-      expect(page.credentialsForm.getRawValue()).toMatchObject({
+      expect(page.credentialsForm.values()).toMatchObject({
         fullname: 'Sumarni',
         city: 'Lumajang',
         address: 'Desa Pasirian RT 02 RW 05',
         phone: '0812',
       });
-      expect([page.gender(), page.userData.gender, page.birthdate()]).toEqual(['P', 'P', '1958-02-03']);
+      expect([page.gender(), page.userData().gender, page.birthdate()]).toEqual(['P', 'P', '1958-02-03']);
       expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss']);
     });
 
@@ -99,7 +96,7 @@ describe('AuthRegisterPage', () => {
       await page.checkNIK();
 
       expect(doubles.auth.callsTo(LOOK_UP)).toHaveLength(2);
-      expect(page.userData.name).toBe('Sumarni');
+      expect(page.userData().name).toBe('Sumarni');
     });
 
     it.each([
@@ -111,7 +108,7 @@ describe('AuthRegisterPage', () => {
 
       await page.checkNIK();
 
-      expect(page.credentialsForm.getRawValue()).toMatchObject({ fullname: 'Wulan', city: 'Kertaluma' });
+      expect(page.credentialsForm.values()).toMatchObject({ fullname: 'Wulan', city: 'Kertaluma' });
       expect(page.birthdate()).toBe('1990-01-01');
       expect(doubles.globalFunctions.alerts).toEqual([]);
     });
@@ -123,7 +120,7 @@ describe('AuthRegisterPage', () => {
       await page.checkNIK();
 
       expect(page.birthdate()).toBe('1990-01-01');
-      expect(page.userData.name).toBe('Sumarni');
+      expect(page.userData().name).toBe('Sumarni');
     });
 
     it("shows the failure's words and keeps the form", async () => {
@@ -134,7 +131,7 @@ describe('AuthRegisterPage', () => {
 
       expect(doubles.globalFunctions.alertTexts()).toEqual([['Masalah Jaringan', 'Tidak dapat terhubung ke server']]);
       expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss']);
-      expect(page.userData.name).toBe('Wulan');
+      expect(page.userData().name).toBe('Wulan');
     });
   });
 
@@ -250,7 +247,7 @@ describe('AuthRegisterPage', () => {
       expect(doubles.globalFunctions.alertTexts()).toEqual([alert]);
       expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss']);
       expect(doubles.navigation.steps).toEqual([]);
-      expect(page.credentialsForm.controls.nik.value).toBe(VALID.nik);
+      expect(page.credentialsForm.values().nik).toBe(VALID.nik);
     });
 
     it('warns "Peringatan" with the first reason and sends nothing', async () => {
@@ -265,11 +262,11 @@ describe('AuthRegisterPage', () => {
     });
 
     it.each([
-      ['a NIK of 15 characters', { nik: '350804430258000' }],
-      ['a phone number of 14 characters', { phone: '08121122334455' }],
-      ['a malformed e-mail address', { email: 'sumarni@example' }],
-      ['two empty password fields', { password: '', passwordVerify: '' }],
-    ])('sends nothing and shows no alert for %s', async (_case, change) => {
+      ['a NIK of 15 characters', { nik: '350804430258000' }, ['nik']],
+      ['a phone number of 14 characters', { phone: '08121122334455' }, ['phone']],
+      ['a malformed e-mail address', { email: 'sumarni@example' }, ['email']],
+      ['two empty password fields', { password: '', passwordVerify: '' }, ['password', 'passwordVerify']],
+    ])('sends nothing and shows no alert for %s, only the messages under the fields', async (_case, change, shown) => {
       completeForm(change);
 
       await page.signUp();
@@ -277,6 +274,8 @@ describe('AuthRegisterPage', () => {
       expect(page.passwordVerified).toBe(true);
       expect(doubles.auth.calls).toEqual([]);
       expect(doubles.globalFunctions.alerts).toEqual([]);
+      const { fields } = page.credentialsForm;
+      expect(Object.keys(fields).filter((name) => fields[name as keyof typeof fields].showsError())).toEqual(shown);
     });
 
     it('finds the passwords equal only as of the last focus loss', async () => {

@@ -1,12 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,7 +20,10 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { AccountsApi, RegisterEntry } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
+import { formGroup } from '../../providers/form-state/form-group';
+import { newPasswordFields, samePasswords } from '../../providers/form-state/password';
+import { anyText, emptyOrMatching, filled, filledMatching, textField } from '../../providers/form-state/text-field';
 import { NewPasswordFieldsComponent } from '../../components/new-password-fields/new-password-fields';
 
 export type Gender = 'L' | 'P';
@@ -41,7 +41,7 @@ export interface RegistrationRecord {
   password?: string;
 }
 
-/** Which member of the record each form control writes. */
+/** Which member of the record each field writes. */
 const MEMBERS = {
   nik: 'nik',
   fullname: 'name',
@@ -62,15 +62,13 @@ const BIRTH_DATE_SENT = 'D/M/YYYY';
   styleUrl: './auth-register.scss',
   imports: [
     NewPasswordFieldsComponent,
-    FieldErrorComponent,
-    ReactiveFormsModule,
+    OutlineFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonInput,
     IonLabel,
     IonCheckbox,
     IonButton,
@@ -85,19 +83,30 @@ export class AuthRegisterPage {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    nik: ['', [Validators.required, Validators.minLength(16)]],
-    fullname: [''],
-    city: ['', Validators.required],
-    address: [''],
-    phone: ['', [Validators.required, Validators.pattern(regexValidators.phone), Validators.maxLength(13)]],
-    email: ['', Validators.pattern(regexValidators.email)],
-    password: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
-    passwordVerify: ['', [Validators.required, Validators.pattern(regexValidators.password)]],
-  });
+  readonly credentialsForm = formGroup(
+    {
+      nik: textField((nik) => nik.length >= 16),
+      fullname: textField(anyText),
+      city: textField(filled),
+      address: textField(anyText),
+      phone: textField((phone) => filledMatching(regexValidators.phone)(phone) && phone.length <= 13),
+      email: textField(emptyOrMatching(regexValidators.email)),
+      ...newPasswordFields(),
+    },
+    { samePasswords },
+  );
 
-  readonly userData: RegistrationRecord = { gender: 'L' };
   readonly gender = signal<Gender>('L');
+  /** The record as the fields hold it: a field never changed, by the patient or the look-up, is absent. */
+  readonly userData = computed(() => {
+    const record: RegistrationRecord = { gender: this.gender() };
+    for (const [name, member] of Object.entries(MEMBERS)) {
+      const field = this.credentialsForm.fields[name as keyof typeof MEMBERS];
+      if (field.edited() || field.value() !== '') record[member] = field.value();
+    }
+    return record;
+  });
+  readonly invalidData = 'Harap memasukkan data yang valid.';
   readonly birthdate = signal('1990-01-01');
   readonly agreement = signal(false);
   passwordVerified = false;
@@ -105,12 +114,6 @@ export class AuthRegisterPage {
   constructor() {
     defineSegment();
     defineSegmentButton();
-    for (const [control, member] of Object.entries(MEMBERS)) {
-      this.credentialsForm
-        .get(control)
-        ?.valueChanges.pipe(takeUntilDestroyed())
-        .subscribe((value: string) => (this.userData[member] = value));
-    }
   }
 
   /** The segment's ionChange. */
@@ -121,31 +124,32 @@ export class AuthRegisterPage {
   setGender(value: unknown): void {
     if (value !== 'L' && value !== 'P') return;
     this.gender.set(value);
-    this.userData.gender = value;
   }
 
   /** Runs at every focus loss of a filled NIK field, and overwrites the five fields each time. */
   async checkNIK(): Promise<void> {
-    if (!this.userData.nik) return;
-    const found = await this.calls.underOverlay(() => this.api.registerEntry({ ...this.userData }), {
+    const userData = this.userData();
+    if (!userData.nik) return;
+    const found = await this.calls.underOverlay(() => this.api.registerEntry({ ...userData }), {
       endSessionOn401: false,
     });
     if (found?.entry) this.fillFromRecord(found.entry);
   }
 
   verifyPassword(): void {
-    const { password, passwordVerify } = this.credentialsForm.getRawValue();
-    this.passwordVerified = password === passwordVerify;
+    this.passwordVerified = this.credentialsForm.holds.samePasswords();
   }
 
   async signUp(): Promise<void> {
-    if (!this.credentialsForm.valid || !this.agreement() || !this.passwordVerified) {
-      const refusal = registrationRefusal(this.userData, this.passwordVerified, this.agreement());
+    if (!this.credentialsForm.valid() || !this.agreement() || !this.passwordVerified) {
+      const refusal = registrationRefusal(this.userData(), this.passwordVerified, this.agreement());
       if (refusal) void this.globalFunctions.showNotice({ title: 'Peringatan', subTitle: refusal, button: 'Kembali' });
+      // Without a warning, the messages under the fields say what is wrong, those never edited included.
+      else this.credentialsForm.markAllEdited();
       return;
     }
-    this.userData.birth_date = dayjs(this.birthdate()).format(BIRTH_DATE_SENT);
-    const result = await this.calls.overlaid(() => this.api.register({ ...this.userData }));
+    const userData = { ...this.userData(), birth_date: dayjs(this.birthdate()).format(BIRTH_DATE_SENT) };
+    const result = await this.calls.overlaid(() => this.api.register(userData));
     if (!result.ok) {
       this.reportRefusal(result.failure);
       return;
@@ -162,7 +166,7 @@ export class AuthRegisterPage {
   }
 
   private fillFromRecord(entry: RegisterEntry): void {
-    this.credentialsForm.patchValue({ fullname: entry.name, city: entry.city, address: entry.address });
+    this.credentialsForm.fill({ fullname: entry.name, city: entry.city, address: entry.address });
     this.setGender(entry.gender);
     const birthDate = entry.birth_date;
     // A date the picker cannot show leaves the picker as it was.
