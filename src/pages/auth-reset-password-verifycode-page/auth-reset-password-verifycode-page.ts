@@ -2,10 +2,11 @@ import { Component, DestroyRef, computed, inject, input, signal } from '@angular
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
+import { anyText, textField } from '../../providers/form-state/text-field';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
@@ -20,7 +21,7 @@ const TICK_MS = 1000;
   selector: 'page-auth-reset-password-verifycode-page',
   templateUrl: './auth-reset-password-verifycode-page.html',
   styleUrl: './auth-reset-password-verifycode-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, OutlineFieldComponent],
 })
 export class AuthResetPasswordVerifyCodePage {
   private readonly api = inject(AccountsApi);
@@ -36,6 +37,7 @@ export class AuthResetPasswordVerifyCodePage {
   readonly mediaInfo = computed(() => this.media());
   readonly receivedCode = computed(() => this.code());
   readonly completeCode = signal('');
+  protected readonly codeField = textField(anyText, this.completeCode);
   readonly timeInSeconds = 300;
   readonly remainingTime = signal(this.timeInSeconds);
   readonly timeDisplay = signal('');

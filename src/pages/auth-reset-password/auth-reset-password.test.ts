@@ -33,8 +33,7 @@ describe('AuthResetPasswordPage', () => {
 
   /** Types the NIK as the field reports it, without waiting for the look-up. */
   function typeNik(nik: string): Promise<void> {
-    page.credentialsForm.controls.nik.setValue(nik);
-    page.credentialsForm.controls.nik.markAsDirty();
+    page.nik.edit(nik);
     return page.checkInputLength();
   }
 

@@ -1,25 +1,23 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { AddressTextComponent } from '../../components/address-text/address-text';
 import { BackButtonComponent } from '../../components/back-button/back-button';
-import { isValid } from '../../providers/form-state/form-state';
+import { textField } from '../../providers/form-state/text-field';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { generateRandom, maskPhone } from './one-time-code';
 import type { VerifyData } from '../../providers/navigation/pages';
 import { AccountsApi, ContactsOnRecord } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
 
 /** What the look-up found for the NIK in the field; `phone` is the number unmasked. */
 interface ResetContacts {
@@ -38,15 +36,13 @@ const NOT_FOUND = 'Maaf data pasien dengan No. Ktp tersebut tidak ditemukan.';
   templateUrl: './auth-reset-password.html',
   styleUrl: './auth-reset-password.scss',
   imports: [
-    FieldErrorComponent,
-    ReactiveFormsModule,
+    OutlineFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
     AddressTextComponent,
@@ -58,10 +54,8 @@ export class AuthResetPasswordPage {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    nik: ['', [Validators.required, Validators.minLength(16)]],
-  });
-  readonly formValid = isValid(this.credentialsForm);
+  /** The form's one field, the NIK. */
+  readonly nik = textField((nik) => nik.length >= 16);
 
   readonly userData = signal<ResetContacts>({ nik: '', email: '', phone: '' });
   readonly isGettingPhone = signal(false);
@@ -76,7 +70,7 @@ export class AuthResetPasswordPage {
   }
 
   async checkInputLength(): Promise<void> {
-    const nik = this.credentialsForm.controls.nik.value;
+    const nik = this.nik.value();
     this.userData.update((contacts) => ({ ...contacts, nik, email: '' }));
     this.isGettingPhone.set(false);
     this.isGettingEmail.set(false);
@@ -87,7 +81,7 @@ export class AuthResetPasswordPage {
     const result = await this.api.resetContacts(nik);
     const newest = lookUp === this.lookUps;
     // A reply for a NIK that is no longer in the field would offer that patient's number for this NIK.
-    if (nik !== this.credentialsForm.controls.nik.value) {
+    if (nik !== this.nik.value()) {
       if (newest) this.globalFunctions.dismiss();
       return;
     }
