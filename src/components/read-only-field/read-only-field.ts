@@ -1,38 +1,28 @@
-import { Component, input } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Component, input, linkedSignal } from '@angular/core';
+import { textField } from '../../providers/form-state/text-field';
+import { OutlineFieldComponent } from '../outline-field/outline-field';
 
 /**
- * A value of the hospital's record, not the patient's to change, under its label and drawn greyed. It wraps (a
- * long name, the NIK at large text on a narrow phone) rather than scroll out of sight: no one scrolls a field
- * that cannot be typed in.
+ * A value of the hospital's record, not the patient's to change, in the app's field, greyed. It wraps (a long
+ * name, the NIK at large text on a narrow phone) rather than scroll out of sight: no one scrolls a field that
+ * cannot be typed in.
  */
 @Component({
   selector: 'app-read-only-field',
-  // The label names the field on its own too: the label element around the field holds the value's text as well.
-  template: `<ion-textarea
-    [label]="label()"
-    [attr.aria-label]="label()"
-    labelPlacement="stacked"
-    [readonly]="true"
-    [autoGrow]="true"
-    [rows]="1"
-    [value]="value()"
-  ></ion-textarea>`,
+  template: `<app-outline-field [field]="field" [label]="label()" control="lines" [readonly]="true" />`,
   styles: `
     :host {
       display: block;
     }
-    ion-textarea {
-      --background: var(--read-only-field-background, var(--ion-color-light));
-      --padding-start: 12px;
-      --padding-end: 12px;
-      border-radius: 8px;
-      color: var(--kavoni-text-muted);
-    }
   `,
-  imports: [IonTextarea],
+  imports: [OutlineFieldComponent],
 })
 export class ReadOnlyFieldComponent {
   readonly label = input.required<string>();
   readonly value = input.required<string>();
+
+  protected readonly field = textField(
+    undefined,
+    linkedSignal(() => this.value()),
+  );
 }

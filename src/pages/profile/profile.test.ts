@@ -44,11 +44,9 @@ describe('ProfilePage', () => {
   });
 
   function edit(values: { phone?: string; email?: string }): void {
-    for (const [name, value] of Object.entries(values)) {
-      const control = page.credentialsForm.get(name);
-      control?.setValue(value);
-      control?.markAsDirty();
-    }
+    const { fields } = page.credentialsForm;
+    if (values.phone !== undefined) fields.phone.edit(values.phone);
+    if (values.email !== undefined) fields.email.edit(values.email);
   }
 
   describe('loading', () => {
@@ -66,7 +64,7 @@ describe('ProfilePage', () => {
         city: 'Kota Malang',
         address: 'Jl. Bunga Kenanga No. 12',
       });
-      expect(page.credentialsForm.getRawValue()).toEqual({
+      expect(page.credentialsForm.values()).toEqual({
         phone: '085612340002',
         email: 'siti.rahayu@example.com',
       });
@@ -83,7 +81,7 @@ describe('ProfilePage', () => {
       await page.loadProfile();
 
       expect(page.createdCode()).toBe(PATIENT.nik);
-      expect(page.credentialsForm.controls.email.value).toBe('baru@example.com');
+      expect(page.credentialsForm.values().email).toBe('baru@example.com');
       expect(doubles.globalFunctions.overlay).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
     });
 
@@ -94,8 +92,12 @@ describe('ProfilePage', () => {
 
       await page.loadProfile();
 
-      expect(page.credentialsForm.controls.phone.value).toBe('085612340002');
-      expect(page.credentialsForm.dirty).toBe(false);
+      const { phone, email } = page.credentialsForm.fields;
+      expect(phone.value()).toBe('085612340002');
+      expect([phone, email].map((field) => [field.edited(), field.showsError()])).toEqual([
+        [false, false],
+        [false, false],
+      ]);
     });
 
     it('ends the session on a 401', async () => {

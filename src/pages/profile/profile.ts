@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,7 +6,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -19,7 +17,9 @@ import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SessionProvider } from '../../providers/session/session';
 import { AccountsApi } from '../../providers/hospital-api/accounts-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
+import { formGroup } from '../../providers/form-state/form-group';
+import { filledMatching, textField } from '../../providers/form-state/text-field';
 import { PatientApi } from '../../providers/hospital-api/patient-api';
 import { ReadOnlyFieldComponent } from '../../components/read-only-field/read-only-field';
 
@@ -32,8 +32,7 @@ export type PatientRecord = Record<string, unknown>;
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
   imports: [
-    FieldErrorComponent,
-    ReactiveFormsModule,
+    OutlineFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,7 +41,6 @@ export type PatientRecord = Record<string, unknown>;
     IonContent,
     IonCard,
     IonCardContent,
-    IonInput,
     ReadOnlyFieldComponent,
     IonButton,
     IonFooter,
@@ -70,9 +68,9 @@ export class ProfilePage {
     };
   });
 
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    phone: ['', [Validators.required, Validators.pattern(regexValidators.phone)]],
-    email: ['', [Validators.required, Validators.pattern(regexValidators.email)]],
+  readonly credentialsForm = formGroup({
+    phone: textField(filledMatching(regexValidators.phone)),
+    email: textField(filledMatching(regexValidators.email)),
   });
 
   userToken: string | null = null;
@@ -100,7 +98,7 @@ export class ProfilePage {
   }
 
   async update(): Promise<void> {
-    if (this.credentialsForm.invalid) {
+    if (!this.credentialsForm.valid()) {
       void this.globalFunctions.showNotice({
         title: 'Peringatan',
         subTitle: 'Data tidak valid, Mohon periksa kembali dan lengkapi.',
@@ -108,7 +106,7 @@ export class ProfilePage {
       });
       return;
     }
-    const { phone, email } = this.credentialsForm.getRawValue();
+    const { phone, email } = this.credentialsForm.values();
     const answer = await this.calls.underOverlay(() =>
       this.accounts.submitProfile({ ...this.patient(), mobile_number: phone, email }, this.userToken),
     );
