@@ -73,8 +73,8 @@ test.describe('the frequently asked questions', () => {
 
 test.describe('criticism and suggestions', () => {
   const screen = (page: Page) => page.locator('page-feedback');
-  const subject = (page: Page) => screen(page).locator('ion-input input');
-  const message = (page: Page) => screen(page).locator('ion-textarea textarea');
+  const subject = (page: Page) => screen(page).getByLabel('Subjek', { exact: true });
+  const message = (page: Page) => screen(page).getByLabel('Pesan', { exact: true });
   const send = (page: Page) => screen(page).getByRole('button', { name: 'KIRIM' });
 
   async function openFeedback(app: Harness) {

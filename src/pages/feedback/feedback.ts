@@ -1,12 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -14,7 +11,9 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { SessionProvider } from '../../providers/session/session';
 import { HelpApi } from '../../providers/hospital-api/help-api';
 import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
-import { FieldErrorComponent } from '../../components/field-error/field-error';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
+import { formGroup } from '../../providers/form-state/form-group';
+import { filled, textField } from '../../providers/form-state/text-field';
 
 /** Criticism and suggestions for the hospital: a subject and a message. */
 @Component({
@@ -22,16 +21,13 @@ import { FieldErrorComponent } from '../../components/field-error/field-error';
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   imports: [
-    FieldErrorComponent,
-    ReactiveFormsModule,
+    OutlineFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonInput,
-    IonTextarea,
     IonFooter,
     IonButton,
   ],
@@ -42,11 +38,8 @@ export class FeedbackPage {
   private readonly globalFunctions = inject(GlobalFunctionsProvider);
   private readonly session = inject(SessionProvider);
 
-  // Only the empty text breaks "required": a subject of blanks is sent as typed.
-  readonly credentialsForm = inject(FormBuilder).nonNullable.group({
-    subject: ['', Validators.required],
-    message: ['', Validators.required],
-  });
+  // Only the empty text breaks the rule: a subject of blanks is sent as typed.
+  readonly credentialsForm = formGroup({ subject: textField(filled), message: textField(filled) });
   private userToken: string | null = null;
 
   ionViewDidEnter(): void {
@@ -58,10 +51,10 @@ export class FeedbackPage {
   }
 
   async sendMessage(): Promise<void> {
-    const { subject, message } = this.credentialsForm.controls;
-    if (subject.invalid) return this.refuse('Subjek tidak valid');
-    if (message.invalid) return this.refuse('Pesan tidak valid');
-    const userData = this.credentialsForm.getRawValue();
+    const { subject, message } = this.credentialsForm.fields;
+    if (!subject.valid()) return this.refuse('Subjek tidak valid');
+    if (!message.valid()) return this.refuse('Pesan tidak valid');
+    const userData = this.credentialsForm.values();
     const sent = await this.calls.underOverlay(() => this.api.sendFeedback(userData, this.userToken));
     if (sent) void this.globalFunctions.showAlert(sent.status, sent.message);
   }
