@@ -100,7 +100,7 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     await dismissAlert(page);
     expect(await page.locator('page-modal-agreement').count()).toBe(0);
 
-    await confirm.locator('ion-input input').fill('0001234567801');
+    await confirm.getByLabel('Nomor Keanggotaan', { exact: true }).fill('0001234567801');
     await app.screenshot('booking-confirmation-bpjs');
     let terms = await openTerms(page, confirm);
     expect(await terms.innerText()).toContain('10 pasien sebelum gilirannya');

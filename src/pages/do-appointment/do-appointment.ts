@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -18,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
+import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
+import { anyText, textField } from '../../providers/form-state/text-field';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
 import {
   BookedSchedule,
@@ -52,7 +53,7 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
     IonCardContent,
     IonSelect,
     IonSelectOption,
-    IonInput,
+    OutlineFieldComponent,
     IonIcon,
     IonSkeletonText,
     IonFooter,
@@ -95,6 +96,7 @@ export class DoAppointmentPage {
   readonly payment = signal<PaymentOption | undefined>(undefined);
   readonly bpjs = signal(false);
   readonly bpjsNumber = signal('');
+  protected readonly memberNumber = textField(anyText, this.bpjsNumber);
 
   private userToken: string | null = null;
   /** One terms dialog at a time: a double tap must not open two, each able to book. */
