@@ -10,6 +10,8 @@ import { DEVICES } from './e2e/devices';
 process.env['TZ'] = TEST_TIME_ZONE;
 
 const IPHONE_ONLY = /\/iphone\.e2e\.ts$/;
+// Files that run on both phones: the screen checks, and the comparison of the fields.
+const BOTH_PHONES = [/\/a11y-[\w-]+\.e2e\.ts$/, /\/fields\.e2e\.ts$/];
 const RESULTS = process.env['KAVONI_BROWSER_RESULTS'] || '.test-results/browser';
 
 export default defineConfig<AppOptions>({
@@ -41,6 +43,6 @@ export default defineConfig<AppOptions>({
   projects: [
     { name: 'phone', use: DEVICES.phone, testIgnore: IPHONE_ONLY },
     // An iPhone's user agent and insets: the screen checks, and what only an iPhone does.
-    { name: 'iphone', use: DEVICES.iphone, testMatch: [/\/a11y-[\w-]+\.e2e\.ts$/, IPHONE_ONLY] },
+    { name: 'iphone', use: DEVICES.iphone, testMatch: [...BOTH_PHONES, IPHONE_ONLY] },
   ],
 });
