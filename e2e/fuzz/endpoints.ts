@@ -187,8 +187,8 @@ export const FEEDBACK_SUBMIT = menuScreen({
   runs: 20,
   act: async (page) => {
     const screen = page.locator('page-feedback');
-    await screen.locator('ion-input input').fill('Antrian');
-    await screen.locator('ion-textarea textarea').fill('Antrian di loket terlalu lama.');
+    await screen.getByLabel('Subjek', { exact: true }).fill('Antrian');
+    await screen.getByLabel('Pesan', { exact: true }).fill('Antrian di loket terlalu lama.');
     await screen.getByRole('button', { name: 'KIRIM' }).click();
   },
 });
