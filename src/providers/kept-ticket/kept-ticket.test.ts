@@ -103,6 +103,25 @@ describe('KeptTicketProvider', () => {
     expect(ticketEntries()).toEqual([]);
   });
 
+  it("keeps the queue's moves with the ticket, for its visit only", async () => {
+    const later = (minutes: number) => new Date(RECEIVED.getTime() + minutes * 60_000);
+    await keepFor(SITI, 't-siti', 'Penyakit Dalam');
+    const keep = (clinic: string, now: number | string, minutes: number) =>
+      tickets.keep('t-siti', SITI, appointment(clinic, now), later(minutes));
+
+    expect(await keep('Penyakit Dalam', '5', 2)).toEqual([{ number: 5, at: RECEIVED }]);
+    expect(await keep('Penyakit Dalam', 6, 3)).toEqual([
+      { number: 5, at: RECEIVED },
+      { number: 6, at: later(3) },
+    ]);
+    expect(await keep('Mata', 6, 4)).toEqual([{ number: 6, at: later(4) }]);
+    expect(await tickets.keep('t-other', SITI, appointment('Mata', 7), later(5))).toEqual([]);
+    expect(await keep('Mata', 7, 6)).toEqual([
+      { number: 6, at: later(4) },
+      { number: 7, at: later(6) },
+    ]);
+  });
+
   it.each([
     [
       "another account's ticket, moved under this account's name",
