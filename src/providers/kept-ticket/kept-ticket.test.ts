@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSecretBox, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { appointmentEvent } from '../appointment-calendar/appointment-event';
+import { appointmentShareText } from '../appointment-share/appointment-share';
 import { UserRecord } from '../records/user-record';
 import { SessionProvider } from '../session/session';
 import { StorageProvider } from '../storage/storage';
@@ -84,10 +85,11 @@ describe('KeptTicketProvider', () => {
     }
   });
 
-  it('keeps enough for the same calendar event as the live ticket', async () => {
+  it('keeps enough for the same calendar event and shared text as the live ticket', async () => {
     await keepFor(SITI, 't-siti', 'Penyakit Dalam');
     const kept = await tickets.kept(SITI);
     expect(appointmentEvent(kept!.appointment)).toEqual(appointmentEvent(appointment('Penyakit Dalam')));
+    expect(appointmentShareText(kept!.appointment)).toBe(appointmentShareText(appointment('Penyakit Dalam')));
   });
 
   it('replaces the ticket with a later one, and forgets it when there is no current appointment', async () => {
