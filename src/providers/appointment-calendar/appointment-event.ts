@@ -27,12 +27,16 @@ export interface CalendarFileOfAppointment {
   text: string;
 }
 
-/** The calendar file of an appointment, made at `stamp`; null when the record has no day to put it on. */
+/**
+ * The calendar file of an appointment, made at `stamp`; null when the record has no day to put it on. An
+ * alarm already past by then is left out (a calendar would ring it at once), the event kept.
+ */
 export function appointmentCalendarFile(record: AppointmentRecord, stamp: Date): CalendarFileOfAppointment | null {
   const event = appointmentEvent(record);
   if (!event) return null;
   const day = scheduleDate(record, DATE_PATTERNS.serverDate);
-  return { name: fileName(day, clinicName(record)), text: calendarFile(event, stamp) };
+  const coming = { ...event, alarms: event.alarms.filter(({ at }) => at >= stamp) };
+  return { name: fileName(day, clinicName(record)), text: calendarFile(coming, stamp) };
 }
 
 /**
