@@ -93,7 +93,7 @@ export class KeptTicketProvider {
   }
 }
 
-/** The members that the cards and the calendar event read, by the record's member that holds them. */
+/** What the cards, the calendar event and the shared text read, by the record's member that holds them. */
 const DRAWN_MEMBERS = {
   room: ['name'],
   polyclinic: ['name'],
