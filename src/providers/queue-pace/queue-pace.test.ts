@@ -71,7 +71,12 @@ describe('callEstimate', () => {
       [],
       at('09:00'),
     ],
-    ['a visit of yesterday, at 06:00 WIB but still the 5th in UTC', VISIT, [], new Date('2027-01-07T06:00:00+07:00')],
+    [
+      'a visit of yesterday, at 06:00 WIB while UTC is still on its day',
+      VISIT,
+      [],
+      new Date('2027-01-07T06:00:00+07:00'),
+    ],
     ['telemedicine', { ...VISIT, polyclinic: { name: 'Klinik Telemedicine' } }, [], at('09:00')],
     ['a queue not started', visit({ now: 0 }), [], at('09:00')],
     ['a practice begun less than 15 minutes ago', visit({ now: 3 }), [], at('08:14')],
