@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SECRET_BOX } from '../../platform/secret-box';
 import { field, isRecord, text } from '../auth-service/reply';
-import { QueueSighting, readSightings, withSighting } from '../queue-pace/queue-moves';
+import { QueueSighting, readSightings, withSighting } from './queue-sightings';
 import type { AppointmentRecord } from '../records/appointment-record';
 import { queueNumber } from '../records/queue-number';
 import { UserRecord, parseUserRecord, signInName } from '../records/user-record';

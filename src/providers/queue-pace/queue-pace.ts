@@ -5,7 +5,7 @@ import { KeptTicketProvider } from '../kept-ticket/kept-ticket';
 import { AppointmentRecord, isTelemedicine, queueProgress } from '../records/appointment-record';
 import { UserRecord } from '../records/user-record';
 import { sessionTimes } from '../records/time-line';
-import { QueueSighting } from './queue-moves';
+import { QueueSighting } from '../kept-ticket/queue-sightings';
 
 /** Under the estimate, in small type. */
 export const PACE_NOTE = 'Perkiraan dari kecepatan antrian hari ini. Datanglah sebelum giliran Anda.';
