@@ -1,8 +1,7 @@
-import { Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { Locator, Page } from '@playwright/test';
 import { checkScreen } from './a11y';
 import { demoAccount, demoData } from './demo-data';
-import { useApp } from './harness';
+import { Harness, expect, test } from './fixtures';
 import { alertText, closeAlert, nextFrames, openMenuEntry, replyTo, signIn, toastText } from './screens';
 
 const BUDI = demoAccount('budi.santoso@example.com');
@@ -76,102 +75,105 @@ function expectedShareText(): string {
   ].join('\n');
 }
 
-describe('the queue card: when the patient is likely to be called', () => {
-  const app = useApp();
-  const home = () => app.page.locator('page-main-menu');
-  const queueCard = () => home().locator('app-queue-card');
+const home = (page: Page) => page.locator('page-main-menu');
+const queueCard = (page: Page) => home(page).locator('app-queue-card');
+const detail = (page: Page) => page.locator('page-appointment-detail');
 
-  /** Signs in and waits for the home screen's visit; yields the page's time at its reply. */
-  async function signInAndSee(): Promise<number> {
-    const ongoing = replyTo(app.page, '/appointment/ongoing');
-    await app.open();
-    await signIn(app.page, BUDI);
-    return seenAt(ongoing);
-  }
+/** Waits for the reply, the overlay gone and the screen drawn; yields the page's time at the reply. */
+async function seenAt(page: Page, ongoing: Promise<unknown>): Promise<number> {
+  await ongoing;
+  const at = await page.evaluate(() => Date.now());
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await nextFrames(page);
+  return at;
+}
 
-  async function seenAt(ongoing: Promise<unknown>): Promise<number> {
-    const { page } = app;
-    await ongoing;
-    const at = await page.evaluate(() => Date.now());
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    await nextFrames(page);
-    return at;
-  }
+/** Signs in and waits for the home screen's visit; yields the page's time at its reply. */
+async function signInAndSee(app: Harness): Promise<number> {
+  const ongoing = replyTo(app.page, '/appointment/ongoing');
+  await app.open();
+  await signIn(app.page, BUDI);
+  return seenAt(app.page, ongoing);
+}
 
-  /**
-   * The page's clock moves on by one step of the demo's queues, and Budi's queue by one number; its notice's
-   * "Kembali" reloads the home screen, which then shows `serving`. Yields the page's time at the reload's reply.
-   */
-  async function moveOn(serving: number): Promise<number> {
-    const { page } = app;
-    await page.clock.fastForward(QUEUE_STEP_SECONDS * 1000);
-    await app.control('/queue', { email: BUDI.email, advance: 1 });
-    expect((await alertText(page)).title).toBe('Antrian Anda');
-    const ongoing = replyTo(page, '/appointment/ongoing');
-    await closeAlert(page, 'Kembali');
-    const at = await seenAt(ongoing);
-    await expect
-      .poll(() => queueCard().locator('.queue-now').innerText())
-      .toBe(`No. antrian sedang ditangani ${serving}`);
-    return at;
-  }
+/**
+ * The page's clock moves on by one step of the demo's queues, and Budi's queue by one number; its notice's
+ * "Kembali" reloads the home screen, which then shows `serving`. Yields the page's time at the reload's reply.
+ */
+async function moveOn(app: Harness, serving: number): Promise<number> {
+  const { page } = app;
+  await page.clock.fastForward(QUEUE_STEP_SECONDS * 1000);
+  await app.control('/queue', { email: BUDI.email, advance: 1 });
+  expect((await alertText(page)).title).toBe('Antrian Anda');
+  const ongoing = replyTo(page, '/appointment/ongoing');
+  await closeAlert(page, 'Kembali');
+  const at = await seenAt(page, ongoing);
+  await expect(queueCard(page).locator('.queue-now')).toHaveText(`No. antrian sedang ditangani ${serving}`);
+  return at;
+}
 
-  /** The estimate and its note as the card shows them; empty when there is none. */
-  const estimateShown = () => queueCard().locator('.estimate, .estimate-note').allInnerTexts();
-  const noted = (line: string | null) =>
-    line ? [line, 'Perkiraan dari kecepatan antrian hari ini. Datanglah sebelum giliran Anda.'] : [];
+/** The card shows `line` with its note under it, or neither. */
+async function expectEstimate(page: Page, line: string | null): Promise<void> {
+  const shown = queueCard(page).locator('.estimate, .estimate-note');
+  if (line) await expect(shown).toHaveText([line, PACE_NOTE]);
+  else await expect(shown).toHaveCount(0);
+}
 
-  it('follows the queue as it moves, by the time since the start until the phone has seen two moves', async () => {
+const PACE_NOTE = 'Perkiraan dari kecepatan antrian hari ini. Datanglah sebelum giliran Anda.';
+
+test.describe('the queue card: when the patient is likely to be called', () => {
+  test('follows the queue as it moves, by the time since the start until the phone has seen two moves', async ({
+    app,
+  }) => {
     await app.control('/queue', { email: BUDI.email, now: 5 });
-    const firstAt = await signInAndSee();
-    await expect.poll(estimateShown).toEqual(noted(estimateLine(firstAt, 5)));
+    const firstAt = await signInAndSee(app);
+    await expectEstimate(app.page, estimateLine(firstAt, 5));
     await checkScreen(app.page, 'queue-pace-home', { picture: true });
 
     // The first move seen is a move, not yet a pace; the second gives one: the time between the two.
-    const movedAt = await moveOn(6);
-    expect(await estimateShown()).toEqual(noted(estimateLine(movedAt, 6)));
-    const lastAt = await moveOn(7);
-    expect(await estimateShown()).toEqual(noted(estimateLine(lastAt, 7, { lastAt, msPerNumber: lastAt - movedAt })));
+    const movedAt = await moveOn(app, 6);
+    await expectEstimate(app.page, estimateLine(movedAt, 6));
+    const lastAt = await moveOn(app, 7);
+    await expectEstimate(app.page, estimateLine(lastAt, 7, { lastAt, msPerNumber: lastAt - movedAt }));
   });
 
-  it('shows nothing on the ticket kept for a failed load, whose numbers are old', async () => {
+  test('shows nothing on the ticket kept for a failed load, whose numbers are old', async ({ app }) => {
     await app.control('/queue', { email: BUDI.email, now: 5 });
-    const firstAt = await signInAndSee();
-    await expect.poll(estimateShown).toEqual(noted(estimateLine(firstAt, 5)));
+    const firstAt = await signInAndSee(app);
+    await expectEstimate(app.page, estimateLine(firstAt, 5));
     await app.control('/faults', { server: 'app', path: '/api/v1/appointment/ongoing', drop: true });
 
     await openMenuEntry(app.page, 'Beranda');
     await closeAlert(app.page, 'OK');
 
-    await expect.poll(() => home().getByText('Data terakhir diperbarui', { exact: false }).isVisible()).toBe(true);
-    expect(await queueCard().locator('.queue-now').innerText()).toBe('No. antrian sedang ditangani 5');
-    expect(await estimateShown()).toEqual([]);
+    await expect(home(app.page).getByText('Data terakhir diperbarui', { exact: false })).toBeVisible();
+    await expect(queueCard(app.page).locator('.queue-now')).toHaveText('No. antrian sedang ditangani 5');
+    await expectEstimate(app.page, null);
   });
 });
 
-describe('"Bagikan": the visit as one text, from the home card and the detail', () => {
-  const app = useApp();
-  const detail = () => app.page.locator('page-appointment-detail');
+test.describe('"Bagikan": the visit as one text, from the home card and the detail', () => {
   const SHARE = { name: 'Bagikan' };
 
   /** Budi's home card, then his detail; `share` taps "Bagikan" in each and yields what it gave. */
-  async function shareFromBoth(share: (where: Locator) => Promise<string>): Promise<string[]> {
+  async function shareFromBoth(app: Harness, share: (where: Locator) => Promise<string>): Promise<string[]> {
     const { page } = app;
     await app.open();
     await signIn(page, BUDI);
-    const card = page.locator('page-main-menu app-appointment-card');
-    await expect.poll(() => card.getByRole('button', SHARE).isVisible()).toBe(true);
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    const card = home(page).locator('app-appointment-card');
+    await expect(card.getByRole('button', SHARE)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const fromHome = await share(card);
 
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
     await page.locator('page-appointment-list .entry', { hasText: 'Penyakit Dalam' }).click();
-    await expect.poll(() => detail().getByRole('button', SHARE).isVisible()).toBe(true);
-    const fromDetail = await share(detail());
+    await expect(detail(page).getByRole('button', SHARE)).toBeVisible();
+    const fromDetail = await share(detail(page));
     return [fromHome, fromDetail];
   }
 
-  it("offers it to the browser's share sheet where it has the Web Share API, and copies nothing", async () => {
+  test("offers it to the browser's share sheet where it has the Web Share API, and copies nothing", async ({ app }) => {
+    const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.context.addInitScript(() => {
       const shared: ShareData[] = [];
@@ -181,38 +183,36 @@ describe('"Bagikan": the visit as one text, from the home card and the detail', 
         value: async (data: ShareData) => void shared.push(data),
       });
     });
-    const sharedCount = () =>
-      app.page.evaluate(() => (window as unknown as { sharedByPage: ShareData[] }).sharedByPage.length);
+    const sharedByPage = () => page.evaluate(() => (window as unknown as { sharedByPage: ShareData[] }).sharedByPage);
 
-    const texts = await shareFromBoth(async (where) => {
-      const before = await sharedCount();
-      await app.page.evaluate(() => navigator.clipboard.writeText('belum disalin'));
+    const texts = await shareFromBoth(app, async (where) => {
+      const before = (await sharedByPage()).length;
+      await page.evaluate(() => navigator.clipboard.writeText('belum disalin'));
       await where.getByRole('button', SHARE).click();
-      await expect.poll(sharedCount).toBe(before + 1);
-      const shared = await app.page.evaluate(() =>
-        (window as unknown as { sharedByPage: ShareData[] }).sharedByPage.at(-1)!,
-      );
+      await expect.poll(async () => (await sharedByPage()).length).toBe(before + 1);
+      const shared = (await sharedByPage()).at(-1)!;
       expect(Object.keys(shared)).toEqual(['text']);
       return shared.text!;
     });
 
     expect(texts).toEqual([expectedShareText(), expectedShareText()]);
-    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('belum disalin');
-    await checkScreen(app.page, 'share-detail', { picture: true });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('belum disalin');
+    await checkScreen(page, 'share-detail', { picture: true });
   });
 
-  it('copies it, saying "Disalin", in a browser without the Web Share API', async () => {
+  test('copies it, saying "Disalin", in a browser without the Web Share API', async ({ app }) => {
+    const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.context.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
 
-    const texts = await shareFromBoth(async (where) => {
-      await app.page.evaluate(() => navigator.clipboard.writeText(''));
-      await app.page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+    const texts = await shareFromBoth(app, async (where) => {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
       await where.getByRole('button', SHARE).click();
-      expect(await toastText(app.page)).toBe('Disalin');
-      return app.page.evaluate(() => navigator.clipboard.readText());
+      expect(await toastText(page)).toBe('Disalin');
+      return page.evaluate(() => navigator.clipboard.readText());
     });
 
     expect(texts).toEqual([expectedShareText(), expectedShareText()]);
