@@ -89,7 +89,7 @@ test.describe('accessibility of the account screens', () => {
     const dialog = await openAccountDialog(page);
     await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signInScreen(page).reach();
-    await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([budi.name]);
+    await expect(page.locator('page-auth-login .account')).toHaveText([budi.name], { useInnerText: true });
     await checkScreen(page, 'sign-in-saved-accounts', { picture: true });
   });
 

@@ -1,10 +1,9 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { faultTargets } from './faults';
 
 test.describe('network faults on the first call of the home screen, its dialogs and the side-menu screens', () => {
-  faultTargets(useApp(), [
+  faultTargets([
     endpoints.ONGOING,
     endpoints.SCAN_PROFILE,
     endpoints.GUIDE,

@@ -1,10 +1,9 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
 test.describe('malformed replies on the roads of a booking', () => {
-  fuzzTargets(useApp(), [
+  fuzzTargets([
     endpoints.HUB_CLINICS,
     endpoints.HUB_NOTES,
     endpoints.HUB_DATES,

@@ -1,10 +1,9 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
 test.describe('malformed replies to the home screen and its dialogs', () => {
-  fuzzTargets(useApp(), [
+  fuzzTargets([
     endpoints.ONGOING,
     endpoints.ONGOING_CANCEL,
     endpoints.HOSPITAL_INFO,

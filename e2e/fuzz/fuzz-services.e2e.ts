@@ -1,10 +1,9 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
 test.describe('malformed replies to the side-menu screens', () => {
-  fuzzTargets(useApp(), [
+  fuzzTargets([
     endpoints.FAQ,
     endpoints.ROOMS,
     endpoints.SURGERY_FIGURES,
