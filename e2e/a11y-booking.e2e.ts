@@ -12,6 +12,9 @@ async function back(page: Page, from: string) {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('accessibility of the booking screens', () => {
   test('hub with its clinic chooser, doctor list, confirmation with its payment chooser, terms, booked detail', async ({
     app,

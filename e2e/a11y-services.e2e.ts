@@ -21,6 +21,9 @@ async function back(page: Page, from: string) {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('accessibility of home and the service screens', () => {
   test('home with its dialogs, the ongoing appointments and their detail with the photo dialog', async ({ app }) => {
     const { page } = app;

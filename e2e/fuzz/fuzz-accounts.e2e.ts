@@ -3,6 +3,9 @@ import { signInScreen } from '../screens';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('malformed replies to the account screens and the appointments', () => {
   fuzzTargets([
     endpoints.AUTH_USER,

@@ -12,7 +12,7 @@ const STALL_MS = 45_000;
 /** Replay a failure with its seed; run more cases locally with a larger factor. */
 export const FUZZ_SEED = Number(process.env['KAVONI_FUZZ_SEED'] ?? 20_261_223);
 const RUNS_FACTOR = Number(process.env['KAVONI_FUZZ_RUNS'] ?? 1);
-/** With the seed and `-t <endpoint>`, the `path` that fast-check printed replays that one case. */
+/** With the seed and `-g <endpoint>`, the `path` that fast-check printed replays that one case. */
 const REPLAY_PATH = process.env['KAVONI_FUZZ_PATH'];
 
 /** One endpoint, fuzzed from the screen that calls it. */
@@ -50,10 +50,12 @@ interface Armed {
  * base (no reload, still signed in), serves one drawn reply and checks what must hold after it.
  */
 export function fuzzTargets(targets: FuzzTarget[]): void {
+  // Per worker: the targets of a file may be spread over several.
   let count = 0;
+  const fuzzed: string[] = [];
   test.afterAll(() => {
     console.log(
-      `fuzz: ${count} replies over ${targets.map((t) => t.name).join(', ')}; seed ${FUZZ_SEED} ` +
+      `fuzz: ${count} replies over ${fuzzed.join(', ')}; seed ${FUZZ_SEED} ` +
         `(KAVONI_FUZZ_SEED to replay, KAVONI_FUZZ_RUNS to multiply the cases)`,
     );
   });
@@ -61,6 +63,7 @@ export function fuzzTargets(targets: FuzzTarget[]): void {
   for (const target of targets) {
     test(`${target.name}: every malformed reply leaves the screen usable`, async ({ app }) => {
       test.setTimeout(600_000);
+      fuzzed.push(target.name);
       const { page } = app;
       await startAt(app, target);
       const real = realReplies(app, target.sample);
