@@ -59,7 +59,13 @@ async function settle(page: Page): Promise<void> {
   const login = signInScreen(page);
   const home = page.locator('page-main-menu');
   const welcome = page.getByText('Antri gak pake ribet');
-  await expect(login.email.or(home).or(welcome).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  // Polled, not asserted on the three as one locator: a screen set as the root anew is there twice for a moment,
+  // which a locator assertion fails on at once.
+  await expect
+    .poll(async () => (await login.email.isVisible()) || (await home.isVisible()) || (await welcome.isVisible()), {
+      timeout: 15_000,
+    })
+    .toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -262,8 +268,11 @@ export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoA
           await page.reload({ waitUntil: 'commit' });
 
           await settle(page);
-          // A slowed page on a busy machine may still be on its way from the sign-in screen to the home screen.
-          await expect(home, 'the home screen after the reload').toBeVisible({ timeout: 15_000 });
+          // A slowed page on a busy machine may still be on its way from the sign-in screen to the home screen
+          // (polled, as in `settle`).
+          await expect
+            .poll(() => home.isVisible(), { message: 'the home screen after the reload', timeout: 15_000 })
+            .toBe(true);
           expect(sessionEmail(await readStoredData(page)), 'the signed-in account').toBe(account.email);
           await endSession(app);
         }

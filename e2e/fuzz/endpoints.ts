@@ -15,7 +15,7 @@ import {
 } from '../screens';
 import { APP_SERVER, SERVICE_SERVER } from '../../src/providers/hospital-api/endpoints';
 import { Endpoint, endpoint } from './endpoint';
-import { FuzzTarget, dismissAlerts } from './runner';
+import { FuzzTarget, dismissAlerts, screenShown } from './runner';
 
 const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
@@ -24,8 +24,8 @@ const SUMARNI_NIK = '3508044302580001';
 
 type Account = (typeof DEMO_ACCOUNTS)[number];
 
-async function shown(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector)).toBeVisible({ timeout: 10_000 });
+function shown(page: Page, selector: string): Promise<void> {
+  return screenShown(page.locator(selector));
 }
 
 /** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
@@ -357,7 +357,10 @@ export const SIGN_OUT: FuzzTarget = {
   enter: (page) => openMenuEntry(page, 'Keluar', 'Akun'),
   leave: async (page) => {
     const login = signInScreen(page);
-    await expect(login.email.or(page.locator('ion-menu.show-menu')).filter({ visible: true }).first()).toBeVisible();
+    // Polled: a screen set as the root anew is there twice for a moment (see `screenShown`).
+    await expect
+      .poll(async () => (await login.email.isVisible()) || (await page.locator('ion-menu.show-menu').count()) > 0)
+      .toBe(true);
     if (await login.email.isVisible()) await signIn(page, budi);
     else
       await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
@@ -509,16 +512,21 @@ async function toSignIn(app: Harness): Promise<void> {
  */
 async function backToSignIn(page: Page): Promise<void> {
   const login = signInScreen(page);
-  await expect(login.email.or(page.locator('page-main-menu')).filter({ visible: true }).first()).toBeVisible({
-    timeout: 10_000,
-  });
+  // Polled: a screen set as the root anew is there twice for a moment (see `screenShown`).
+  await expect
+    .poll(async () => (await login.email.isVisible()) || (await page.locator('page-main-menu').isVisible()), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   if (await page.locator('page-main-menu').isVisible()) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await dismissAlerts(page);
     await (await openAccountDialog(page)).getByRole('button', { name: 'Tambah Pengguna' }).click();
     // Replies that named the account otherwise each saved one more: at six the app refuses another, as it should.
     const full = page.locator('ion-alert', { hasText: 'Akun Penuh' });
-    await expect(login.email.or(full).filter({ visible: true }).first()).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await login.email.isVisible()) || (await full.isVisible()), { timeout: 10_000 })
+      .toBe(true);
     if (await full.isVisible()) {
       await dismissAlerts(page);
       await page.evaluate(() => ['kavoni.userToken', 'kavoni.users'].forEach((key) => localStorage.removeItem(key)));

@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { Harness, expect, test } from '../fixtures';
 import { nextFrames } from '../screens';
-import { dismissAlerts, FuzzTarget, inFlight, outlast, startAt } from './runner';
+import { dismissAlerts, FuzzTarget, inFlight, outlast, screenShown, startAt } from './runner';
 
 export type Fault = 'refused' | 'reset' | 'offline' | 'stall';
 export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall'];
@@ -88,7 +88,7 @@ export function faultTargets(targets: FuzzTarget[]): void {
           if (shownInstead) await target.leave(page);
           await dismissAlerts(page);
           if (!shownInstead) await target.leave(page);
-          await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
+          await screenShown(target.base(page));
           await visitWithServer(app, target, pending);
         } catch (error) {
           await context.setOffline(false);
@@ -111,7 +111,7 @@ async function visitWithServer(app: Harness, target: FuzzTarget, pending: Return
   await page.waitForTimeout(100);
   expect(await alertTexts(page), 'an alert on a visit with the server there').toEqual([]);
   await target.leave(page);
-  await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
+  await screenShown(target.base(page));
 }
 
 async function alertTexts(page: Page): Promise<{ title: string; text: string }[]> {

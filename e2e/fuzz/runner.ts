@@ -104,7 +104,7 @@ export function fuzzTargets(targets: FuzzTarget[]): void {
             await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
             await nextFrames(page);
             await target.leave(page);
-            await expect(target.base(page), 'the screen does not leave').toBeVisible({ timeout: 10_000 });
+            await screenShown(target.base(page), 'the screen does not leave');
           } catch (error) {
             await app.page
               .screenshot({ path: `e2e/artifacts/fuzz-failure-${target.name.replace(/\W+/g, '-')}.png` })
@@ -246,6 +246,14 @@ async function checkScreen(page: Page, errors: string[]): Promise<void> {
   expect(found.ran, 'a script from the reply ran').toBe(false);
   expect(found.markup, 'markup from the reply was rendered').toBeNull();
   expect(found.word, 'a value was shown as undefined, null or NaN').toBeNull();
+}
+
+/**
+ * Waits until the screen is there, and there once. A screen set as the root anew is in the page twice for a
+ * moment, the one leaving and the one coming: a locator assertion fails at once on two, this waits for one.
+ */
+export async function screenShown(screen: Locator, message?: string): Promise<void> {
+  await expect.poll(() => screen.isVisible(), { timeout: 10_000, message }).toBe(true);
 }
 
 /** Closes every alert by its last button; an alert that does not close fails the case. */
