@@ -29,6 +29,9 @@ async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue(text);
 }
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('accessibility of the account screens', () => {
   test('takes pasted text in the NIK, password and code fields', async ({ app }) => {
     const { page } = app;
@@ -42,6 +45,8 @@ test.describe('accessibility of the account screens', () => {
     await pasteInto(page, code.input, await lastCode(app, BUDI_PHONE));
     await expect(page.getByText('Proses Ubah Password Berhasil')).toBeVisible();
     await page.locator('page-modal-info').getByRole('button', { name: 'Tutup' }).click();
+    // Closing it starts the sign-in afresh: the welcome screen under it goes too.
+    await expect(page.locator('page-auth-welcome')).toHaveCount(0);
 
     const signInPage = await signInScreen(page).reach();
     await paste(page, signInPage.email, budi.nik);
@@ -89,7 +94,7 @@ test.describe('accessibility of the account screens', () => {
     const dialog = await openAccountDialog(page);
     await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
     await signInScreen(page).reach();
-    await expect.poll(() => page.locator('page-auth-login .account').allInnerTexts()).toEqual([budi.name]);
+    await expect(page.locator('page-auth-login .account')).toHaveText([budi.name], { useInnerText: true });
     await checkScreen(page, 'sign-in-saved-accounts', { picture: true });
   });
 

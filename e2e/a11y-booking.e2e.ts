@@ -12,6 +12,9 @@ async function back(page: Page, from: string) {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('accessibility of the booking screens', () => {
   test('hub with its clinic chooser, doctor list, confirmation with its payment chooser, terms, booked detail', async ({
     app,
@@ -33,7 +36,7 @@ test.describe('accessibility of the booking screens', () => {
     await takeCalendarDay(hub.locator('app-bookable-calendar'), clinicDay(201, { patient }));
     await hub.getByRole('button', { name: 'Lihat Jadwal' }).click();
     const list = page.locator('page-doctor-list');
-    await expect.poll(() => list.locator('.practice').count()).toBeGreaterThan(0);
+    await expect(list.locator('.practice').first()).toBeVisible();
     await checkScreen(page, 'doctor-list');
     // The hub's count toast would sit dimmed under the sheet's backdrop.
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -74,11 +77,11 @@ test.describe('accessibility of the booking screens', () => {
 
     await openMenuEntry(page, 'Klinik Spesialis', 'Jadwal Praktek');
     const clinics = page.locator('page-clinics');
-    await expect.poll(() => clinics.locator('ion-item').count()).toBeGreaterThan(0);
+    await expect(clinics.locator('ion-item').first()).toBeVisible();
     await checkScreen(page, 'clinics');
     await clinics.locator('ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
     const clinicList = page.locator('page-clinic-list');
-    await expect.poll(() => clinicList.locator('.practice.unavailable').count()).toBeGreaterThan(0);
+    await expect(clinicList.locator('.practice.unavailable').first()).toBeVisible();
     await checkScreen(page, 'clinic-schedule', { picture: true });
     await back(page, 'page-clinic-list');
     await back(page, 'page-clinics');
@@ -86,11 +89,11 @@ test.describe('accessibility of the booking screens', () => {
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await clinics.locator('ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
     const doctors = page.locator('page-doctors');
-    await expect.poll(() => doctors.locator('.doctor').count()).toBeGreaterThan(0);
+    await expect(doctors.locator('.doctor').first()).toBeVisible();
     await checkScreen(page, 'doctors');
     await doctors.locator('.doctor', { hasText: 'dr. Hendra Wicaksono' }).click();
     const schedule = page.locator('page-doctor-schedule-list');
-    await expect.poll(() => schedule.locator('.practice.unavailable').count()).toBeGreaterThan(0);
+    await expect(schedule.locator('.practice.unavailable').first()).toBeVisible();
     await checkScreen(page, 'doctor-schedule');
     await back(page, 'page-doctor-schedule-list');
     await back(page, 'page-doctors');
@@ -101,7 +104,7 @@ test.describe('accessibility of the booking screens', () => {
     await expect(search).toBeVisible();
     await search.locator('ion-searchbar input').fill('anak');
     await search.locator('ion-searchbar input').press('Enter');
-    await expect.poll(() => search.locator('ion-item').count()).toBeGreaterThan(0);
+    await expect(search.locator('ion-item').first()).toBeVisible();
     await checkScreen(page, 'search-dialog');
   });
 });

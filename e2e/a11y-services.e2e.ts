@@ -21,6 +21,9 @@ async function back(page: Page, from: string) {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('accessibility of home and the service screens', () => {
   test('home with its dialogs, the ongoing appointments and their detail with the photo dialog', async ({ app }) => {
     const { page } = app;
@@ -42,7 +45,7 @@ test.describe('accessibility of home and the service screens', () => {
 
     await openMenuEntry(page, 'Pemeriksaan Saya', 'Pemeriksaan');
     const list = page.locator('page-appointment-list');
-    await expect.poll(() => list.locator('.entry:not(.placeholder)').count()).toBeGreaterThan(0);
+    await expect(list.locator('.entry:not(.placeholder)').first()).toBeVisible();
     await checkScreen(page, 'appointment-list');
     await list.locator('.entry:not(.placeholder)').first().click();
     const detail = page.locator('page-appointment-detail');
@@ -71,16 +74,18 @@ test.describe('accessibility of home and the service screens', () => {
     await checkScreen(page, 'appointment-detail-long-names', { picture: true });
   });
 
-  it.each([
+  for (const [name, title] of [
     ['Siti Rahayu', 'Tagihan Obat Perlu Dibayar'],
     ['Dewi Anggraini', 'Tagihan Pendaftaran Perlu Dibayar'],
-  ])('home with the telemedicine bills of %s', async (name, title) => {
-    const { page } = app;
-    await app.open();
-    await signIn(page, account(name));
-    await expect(page.locator('app-bill-card', { hasText: title })).toBeVisible();
-    await checkScreen(page, `home-bills-${name.split(' ')[0].toLowerCase()}`, { picture: true });
-  });
+  ]) {
+    test(`home with the telemedicine bills of ${name}`, async ({ app }) => {
+      const { page } = app;
+      await app.open();
+      await signIn(page, account(name));
+      await expect(page.locator('app-bill-card', { hasText: title })).toBeVisible();
+      await checkScreen(page, `home-bills-${name.split(' ')[0].toLowerCase()}`, { picture: true });
+    });
+  }
 
   test('visit history, surgery figures, surgery schedule, beds, help and feedback', async ({ app }) => {
     const { page } = app;
@@ -89,7 +94,7 @@ test.describe('accessibility of home and the service screens', () => {
 
     await openMenuEntry(page, 'Riwayat Periksa');
     const history = page.locator('page-appointment-history');
-    await expect.poll(() => history.locator('.visit').count()).toBeGreaterThan(0);
+    await expect(history.locator('.visit').first()).toBeVisible();
     await checkScreen(page, 'history', { picture: true });
     // The longest title: a clinic of two words and its date.
     await history.locator('.visit', { hasText: 'Penyakit Dalam' }).first().click();
@@ -99,13 +104,13 @@ test.describe('accessibility of home and the service screens', () => {
     await back(page, 'page-appointment-history');
 
     await openMenuEntry(page, 'Info Pelayanan Operasi', 'Info Pelayanan Operasi');
-    await expect.poll(() => page.locator('page-surgery-info .total .figure').innerText()).not.toBe('');
+    await expect(page.locator('page-surgery-info .total .figure')).toHaveText(/\S/, { useInnerText: true });
     await checkScreen(page, 'surgery-info', { picture: true });
     await back(page, 'page-surgery-info');
 
     await openMenuEntry(page, 'Jadwal & Riwayat Operasi');
     const surgeries = page.locator('page-surgery-history');
-    await expect.poll(() => surgeries.locator('.surgery').count()).toBeGreaterThan(0);
+    await expect(surgeries.locator('.surgery').first()).toBeVisible();
     await checkScreen(page, 'surgery-history', { picture: true });
     await surgeries.locator('.surgery').first().click();
     await expect(page.locator('page-surgery-history-detail')).toBeVisible();
@@ -120,13 +125,13 @@ test.describe('accessibility of home and the service screens', () => {
     await back(page, 'page-surgery-history');
 
     await openMenuEntry(page, 'Jumlah Tempat Tidur');
-    await expect.poll(() => page.locator('page-room-available .room').count()).toBeGreaterThan(0);
+    await expect(page.locator('page-room-available .room').first()).toBeVisible();
     await checkScreen(page, 'rooms', { picture: true });
     await back(page, 'page-room-available');
 
     await openMenuEntry(page, 'Bantuan');
     const help = page.locator('page-help');
-    await expect.poll(() => help.locator('.row').count()).toBeGreaterThan(0);
+    await expect(help.locator('.row').first()).toBeVisible();
     await help.locator('.row').first().click();
     await checkScreen(page, 'help');
     await back(page, 'page-help');

@@ -52,10 +52,11 @@ function expectedEvent(visit: ReturnType<typeof ongoingVisit>) {
     allDay,
     start: allDay ? practice.date : `${practice.date} ${practice.time_start}`,
     end: allDay ? daysAfter(practice.date, 1) : `${practice.date} ${practice.time_end}`,
+    // The file is made just after the run's instant: an alarm before then is left out.
     alarms: [
       `${daysAfter(practice.date, -1)} 19:00:00`,
       allDay ? `${practice.date} 06:00:00` : dateTimeText(minutesLater(start, -120)),
-    ],
+    ].filter((alarm) => new Date(`${alarm.replace(' ', 'T')}+07:00`) > TEST_NOW),
   };
 }
 

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
 import { DemoAccount, DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { changePassword, endSession } from './account-screens';
-import { useApp } from './fixtures';
+import { expect, test } from './fixtures';
 import { signInScreen } from './screens';
 import { StoredData, decoded, readStoredData, savedEntries, secretsIn } from './stored-data';
 
@@ -60,6 +59,8 @@ async function settle(page: Page): Promise<void> {
   const login = signInScreen(page);
   const home = page.locator('page-main-menu');
   const welcome = page.getByText('Antri gak pake ribet');
+  // Polled, not asserted on the three as one locator: a screen set as the root anew is there twice for a moment,
+  // which a locator assertion fails on at once.
   await expect
     .poll(async () => (await login.email.isVisible()) || (await home.isVisible()) || (await welcome.isVisible()), {
       timeout: 15_000,
@@ -162,7 +163,7 @@ async function startOperation(
   if ((choice === 'switch' && others.length > 0) || choice === 'add') {
     await page.getByRole('button', { name: 'Pilih akun' }).click();
     const dialog = page.locator('page-modal-switch');
-    await expect.poll(() => dialog.locator('.tile').count()).toBeGreaterThan(others.length);
+    await expect(dialog.locator('.tile').nth(others.length)).toBeVisible();
     if (choice === 'add') {
       await dialog.getByRole('button', { name: 'Tambah Pengguna' }).click();
       return { name: 'add an account', maxDelayMs: 150 };
@@ -185,10 +186,9 @@ const DEFAULT_SEED = 20_261_224;
  * KAVONI_SEED draws other moments.
  */
 export function reloadAtRandomMoments(reloads: number, accounts: readonly DemoAccount[], seedOffset: number): void {
-  describe('stored data when the app is stopped at any moment', () => {
-    const app = useApp();
-
-    it(`keeps the saved accounts whole and passwords sealed through ${reloads} reloads`, async () => {
+  test.describe('stored data when the app is stopped at any moment', () => {
+    test(`keeps the saved accounts whole and passwords sealed through ${reloads} reloads`, async ({ app }) => {
+      test.setTimeout(150_000);
       const seed = Number(process.env['KAVONI_SEED'] ?? DEFAULT_SEED) + seedOffset;
       const random = randomFrom(seed);
       const { page } = app;
@@ -230,7 +230,7 @@ export function reloadAtRandomMoments(reloads: number, accounts: readonly DemoAc
       console.log(
         `data safety: ${reloads} reloads (${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}), seed ${seed}`,
       );
-    }, 150_000);
+    });
   });
 }
 
@@ -242,10 +242,9 @@ const CPU_SLOWDOWN = 6;
  * whose CPU is slowed down; after each reload the patient is still signed in, as the one who signed in.
  */
 export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoAccount[], windowMs: number): void {
-  describe('the session when the app is stopped right after the home screen has appeared', () => {
-    const app = useApp();
-
-    it(`keeps the patient signed in through ${reloads} reloads on a slow page`, async () => {
+  test.describe('the session when the app is stopped right after the home screen has appeared', () => {
+    test(`keeps the patient signed in through ${reloads} reloads on a slow page`, async ({ app }) => {
+      test.setTimeout(150_000);
       const seed = Number(process.env['KAVONI_SEED'] ?? DEFAULT_SEED);
       const random = randomFrom(seed);
       const { page } = app;
@@ -269,7 +268,8 @@ export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoA
           await page.reload({ waitUntil: 'commit' });
 
           await settle(page);
-          // A slowed page on a busy machine may still be on its way from the sign-in screen to the home screen.
+          // A slowed page on a busy machine may still be on its way from the sign-in screen to the home screen
+          // (polled, as in `settle`).
           await expect
             .poll(() => home.isVisible(), { message: 'the home screen after the reload', timeout: 15_000 })
             .toBe(true);
@@ -283,6 +283,6 @@ export function reloadRightAfterSignIn(reloads: number, accounts: readonly DemoA
           `${message}\nseed ${seed} (KAVONI_SEED replays it); last steps:\n  ${steps.slice(-3).join('\n  ')}`,
         );
       }
-    }, 150_000);
+    });
   });
 }

@@ -49,6 +49,8 @@ export async function signIn(page: Page, account: { email: string; password: str
   const screen = await signInScreen(page).reach();
   await screen.fill(account.email, account.password);
   await screen.submit.click();
+  // A home screen set as the root anew is in the page twice for a moment: wait for the one that stays.
+  await expect(page.locator('page-main-menu')).toHaveCount(1);
   await expect(page.locator('page-main-menu')).toBeVisible();
 }
 

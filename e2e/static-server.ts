@@ -51,7 +51,7 @@ export async function serveStatic(site: Site): Promise<{ url: string; close(): P
       file = join(base, 'index.html');
     const type = extname(file);
     const headers: Record<string, string> = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     if (site.asHosted) {
       headers['Cache-Control'] = 'no-cache';
       if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {

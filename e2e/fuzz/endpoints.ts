@@ -1,9 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { lastCode, registerScreen, resetScreen } from '../account-screens';
 import { clinicDay } from '../demo-data';
-import { Harness } from '../fixtures';
+import { Harness, expect } from '../fixtures';
 import {
   bookingCalendar,
   openAccountDialog,
@@ -16,7 +15,7 @@ import {
 } from '../screens';
 import { APP_SERVER, SERVICE_SERVER } from '../../src/providers/hospital-api/endpoints';
 import { Endpoint, endpoint } from './endpoint';
-import { FuzzTarget, dismissAlerts } from './runner';
+import { FuzzTarget, dismissAlerts, screenShown } from './runner';
 
 const [budi, siti, agus, , , ani] = DEMO_ACCOUNTS;
 const BUDI_PHONE = '081234567801';
@@ -25,8 +24,8 @@ const SUMARNI_NIK = '3508044302580001';
 
 type Account = (typeof DEMO_ACCOUNTS)[number];
 
-async function shown(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector)).toBeVisible({ timeout: 10_000 });
+function shown(page: Page, selector: string): Promise<void> {
+  return screenShown(page.locator(selector));
 }
 
 /** Leaves `selector` by its back button, when the screen is the one on top, and waits until it is gone. */
@@ -39,7 +38,7 @@ async function backFrom(page: Page, selector: string): Promise<void> {
   } catch (error) {
     if ((await page.locator(selector).count()) > 0) throw error;
   }
-  await expect.poll(() => page.locator(selector).count(), { message: `${selector} stays` }).toBe(0);
+  await expect(page.locator(selector), `${selector} stays`).toHaveCount(0);
 }
 
 async function closeDialog(page: Page, selector: string, button = 'Tutup'): Promise<void> {
@@ -201,7 +200,7 @@ export const PROFILE_SUBMIT = menuScreen({
   runs: 20,
   act: async (page) => {
     const screen = page.locator('page-profile');
-    await expect.poll(() => textField(screen, 'No. Ponsel').inputValue()).not.toBe('');
+    await expect(textField(screen, 'No. Ponsel')).toHaveValue(/./);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Simpan' }).click();
   },
@@ -315,7 +314,7 @@ export const GUIDE = homeDialog(
 async function openSearch(page: Page, query: string): Promise<void> {
   await page.locator('page-main-menu ion-searchbar').click();
   const input = page.locator('page-modal-search ion-searchbar input');
-  await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+  await expect(input).toBeFocused();
   await input.fill(query);
   await input.press('Enter');
 }
@@ -358,6 +357,7 @@ export const SIGN_OUT: FuzzTarget = {
   enter: (page) => openMenuEntry(page, 'Keluar', 'Akun'),
   leave: async (page) => {
     const login = signInScreen(page);
+    // Polled: a screen set as the root anew is there twice for a moment (see `screenShown`).
     await expect
       .poll(async () => (await login.email.isVisible()) || (await page.locator('ion-menu.show-menu').count()) > 0)
       .toBe(true);
@@ -377,7 +377,7 @@ async function hubWithDay(page: Page, fromHome: boolean): Promise<void> {
   await expect(calendar).toBeVisible({ timeout: 10_000 });
   await takeCalendarDay(calendar, clinicDay(101, { patient: ani }));
   // Taking the day searches its practices too; the toast tells that the search is done.
-  await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(page.locator('ion-toast').first()).toBeAttached({ timeout: 10_000 });
 }
 
 const showSchedule = (page: Page) =>
@@ -434,7 +434,7 @@ const browse = (
   runs,
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, kind, 'Jadwal Praktek');
-    await expect.poll(() => page.locator('page-clinics ion-item').count()).toBeGreaterThan(0);
+    await expect(page.locator('page-clinics ion-item').first()).toBeVisible();
   }),
   base: (page) => page.locator('page-clinics'),
   enter: (page) => page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click(),
@@ -461,7 +461,7 @@ export const DOCTOR_SCHEDULE: FuzzTarget = {
   reach: signedIn(budi, async (page) => {
     await openMenuEntry(page, 'Klinik Eksekutif', 'Jadwal Praktek');
     await page.locator('page-clinics ion-item', { hasText: 'Klinik Penyakit Dalam' }).click();
-    await expect.poll(() => page.locator('page-doctors .doctor').count()).toBeGreaterThan(0);
+    await expect(page.locator('page-doctors .doctor').first()).toBeVisible();
   }),
   base: (page) => page.locator('page-doctors'),
   enter: (page) => page.locator('page-doctors .doctor').first().click(),
@@ -512,6 +512,7 @@ async function toSignIn(app: Harness): Promise<void> {
  */
 async function backToSignIn(page: Page): Promise<void> {
   const login = signInScreen(page);
+  // Polled: a screen set as the root anew is there twice for a moment (see `screenShown`).
   await expect
     .poll(async () => (await login.email.isVisible()) || (await page.locator('page-main-menu').isVisible()), {
       timeout: 10_000,
@@ -611,7 +612,7 @@ export const RESET_LOOKUP: FuzzTarget = {
 async function resetWithNik(page: Page) {
   const screen = await toReset(page);
   await screen.typeNik(budi.nik);
-  await expect.poll(async () => (await screen.enabled()).number).toBe(true);
+  await expect(screen.numberButton).not.toHaveAttribute('aria-disabled', 'true');
   return screen;
 }
 
@@ -647,20 +648,18 @@ export const RESET_REQUEST: FuzzTarget = {
   leave: leaveReset,
 };
 
-/** Needs the code that the demo hospital sent, so it takes the harness. */
-export function resetByCode(app: Harness): FuzzTarget {
-  return {
-    ...endpoint('GET', SERVICE_SERVER.resetPassword, { withArgument: true }),
-    runs: 12,
-    reach: toSignIn,
-    base: signInBase,
-    enter: async (page) => {
-      await (await resetWithNik(page)).numberButton.click();
-      const code = page.locator('page-auth-reset-password-verifycode-page');
-      await shown(page, 'page-auth-reset-password-verifycode-page');
-      await expect.poll(() => lastCode(app, BUDI_PHONE)).toMatch(/^\d{4}$/);
-      await textField(code, 'Kode verifikasi').fill(await lastCode(app, BUDI_PHONE));
-    },
-    leave: leaveReset,
-  };
-}
+/** Needs the code that the demo hospital sent, so its way in takes the harness. */
+export const RESET_BY_CODE: FuzzTarget = {
+  ...endpoint('GET', SERVICE_SERVER.resetPassword, { withArgument: true }),
+  runs: 12,
+  reach: toSignIn,
+  base: signInBase,
+  enter: async (page, app) => {
+    await (await resetWithNik(page)).numberButton.click();
+    const code = page.locator('page-auth-reset-password-verifycode-page');
+    await shown(page, 'page-auth-reset-password-verifycode-page');
+    await expect.poll(() => lastCode(app, BUDI_PHONE)).toMatch(/^\d{4}$/);
+    await textField(code, 'Kode verifikasi').fill(await lastCode(app, BUDI_PHONE));
+  },
+  leave: leaveReset,
+};

@@ -1,10 +1,12 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { faultTargets } from './faults';
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('network faults on the first call of the booking, schedule and account screens', () => {
-  faultTargets(app, [
+  faultTargets([
     endpoints.HUB_CLINICS,
     endpoints.CONFIRM_PROFILE,
     endpoints.SCHEDULE_CLINICS,
@@ -14,6 +16,6 @@ test.describe('network faults on the first call of the booking, schedule and acc
     endpoints.AUTH_USER,
     endpoints.PATIENT_BY_NIK,
     endpoints.RESET_LOOKUP,
-    endpoints.resetByCode(app),
+    endpoints.RESET_BY_CODE,
   ]);
 });

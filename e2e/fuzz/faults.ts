@@ -1,8 +1,7 @@
 import { Page, Route } from '@playwright/test';
-import { expect } from '@playwright/test';
-import { Harness } from '../fixtures';
+import { Harness, expect, test } from '../fixtures';
 import { nextFrames } from '../screens';
-import { dismissAlerts, FuzzTarget, inFlight, outlast, startAt } from './runner';
+import { dismissAlerts, FuzzTarget, inFlight, outlast, screenShown, startAt } from './runner';
 
 export type Fault = 'refused' | 'reset' | 'offline' | 'stall';
 export const FAULTS: readonly Fault[] = ['refused', 'reset', 'offline', 'stall'];
@@ -30,9 +29,11 @@ function expectedAlerts(fault: Fault, shownInstead: boolean): { title: string; t
  * One test per screen: its first call meets each fault in turn; the screen must say what its
  * failure rule says, drop the overlay by 40 s, and work again on the next visit with the server back.
  */
-export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
+export function faultTargets(targets: FuzzTarget[]): void {
   for (const target of targets) {
-    it(`${target.name}: refused, reset, offline and stalled calls are reported and leave the screen usable`, async () => {
+    test(`${target.name}: refused, reset, offline and stalled calls are reported and leave the screen usable`, async ({
+      app,
+    }) => {
       const { page, context } = app;
       await startAt(app, target);
       const pending = inFlight(page);
@@ -64,33 +65,31 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
       );
 
       // A first visit with the server there loads the screen, so that going offline cannot stop it.
-      await visitWithServer(page, target, pending);
+      await visitWithServer(app, target, pending);
       for (const drawn of FAULTS) {
         called = false;
         fault = drawn;
         const where = `${target.name}, ${drawn}`;
         try {
-          await target.enter(page);
+          await target.enter(page, app);
           await expect.poll(() => called, { timeout: 15_000, message: 'the screen made no call' }).toBe(true);
           if (drawn === 'stall') await outlast(page, () => (release as (() => Promise<void>) | null)?.());
           const shownInstead = target.withoutNetwork?.(page);
-          if (shownInstead) {
-            await expect.poll(() => shownInstead.isVisible(), { timeout: 10_000, message: 'nothing shown' }).toBe(true);
-          }
+          if (shownInstead) await expect(shownInstead, 'nothing shown').toBeVisible({ timeout: 10_000 });
           for (const alert of expectedAlerts(drawn, shownInstead !== undefined)) {
             await expect
               .poll(() => alertTexts(page), { timeout: 10_000, message: `no alert "${alert.title}"` })
               .toContainEqual(alert);
           }
           await page.clock.fastForward(40_000);
-          await expect.poll(() => page.locator('ion-loading').count(), { message: 'overlay left' }).toBe(0);
+          await expect(page.locator('ion-loading'), 'overlay left').toHaveCount(0);
           if (drawn === 'offline') await context.setOffline(false);
           // What opened instead of the failure's alert covers the shell's offline notice: it closes first.
           if (shownInstead) await target.leave(page);
           await dismissAlerts(page);
           if (!shownInstead) await target.leave(page);
-          await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
-          await visitWithServer(page, target, pending);
+          await screenShown(target.base(page));
+          await visitWithServer(app, target, pending);
         } catch (error) {
           await context.setOffline(false);
           await page.screenshot({ path: `e2e/artifacts/fault-${target.name.replace(/\W+/g, '-')}-${drawn}.png` });
@@ -102,8 +101,9 @@ export function faultTargets(app: Harness, targets: FuzzTarget[]): void {
 }
 
 /** A visit answered by the demo server: no alert, no overlay, and the screen leaves again. */
-async function visitWithServer(page: Page, target: FuzzTarget, pending: ReturnType<typeof inFlight>): Promise<void> {
-  await target.enter(page);
+async function visitWithServer(app: Harness, target: FuzzTarget, pending: ReturnType<typeof inFlight>): Promise<void> {
+  const { page } = app;
+  await target.enter(page, app);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   // A dialog that the reply opens may still be on its way: its code first, then its frames.
   await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
@@ -111,7 +111,7 @@ async function visitWithServer(page: Page, target: FuzzTarget, pending: ReturnTy
   await page.waitForTimeout(100);
   expect(await alertTexts(page), 'an alert on a visit with the server there').toEqual([]);
   await target.leave(page);
-  await expect(target.base(page)).toBeVisible({ timeout: 10_000 });
+  await screenShown(target.base(page));
 }
 
 async function alertTexts(page: Page): Promise<{ title: string; text: string }[]> {

@@ -1,18 +1,20 @@
 import { expect, test } from '../fixtures';
-import { useApp } from '../fixtures';
 import { signInScreen } from '../screens';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('malformed replies to the account screens and the appointments', () => {
-  fuzzTargets(app, [
+  fuzzTargets([
     endpoints.AUTH_USER,
     endpoints.PATIENT_BY_NIK,
     endpoints.REGISTER,
     endpoints.RESET_LOOKUP,
     endpoints.RESET_SMS,
     endpoints.RESET_REQUEST,
-    endpoints.resetByCode(app),
+    endpoints.RESET_BY_CODE,
     endpoints.PROFILE_SUBMIT,
     endpoints.PASSWORD_SUBMIT,
     endpoints.CANCEL,

@@ -1,10 +1,12 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('malformed replies on the roads of a booking', () => {
-  fuzzTargets(useApp(), [
+  fuzzTargets([
     endpoints.HUB_CLINICS,
     endpoints.HUB_NOTES,
     endpoints.HUB_DATES,

@@ -1,10 +1,12 @@
 import { test } from '../fixtures';
-import { useApp } from '../fixtures';
 import * as endpoints from './endpoints';
 import { fuzzTargets } from './runner';
 
+// Each test starts from a fresh app: the file's tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('malformed replies to the home screen and its dialogs', () => {
-  fuzzTargets(useApp(), [
+  fuzzTargets([
     endpoints.ONGOING,
     endpoints.ONGOING_CANCEL,
     endpoints.HOSPITAL_INFO,

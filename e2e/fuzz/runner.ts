@@ -1,8 +1,7 @@
 import { Endpoint } from './endpoint';
 import fc from 'fast-check';
 import { Locator, Page, Request, Route } from '@playwright/test';
-import { expect } from '@playwright/test';
-import { Harness } from '../fixtures';
+import { Harness, expect, test } from '../fixtures';
 import { nextFrames } from '../screens';
 import { MARKUP_MARK, RAN_FLAG, ReplyForm, Served, describeForm, replyForm, spoil } from './replies';
 
@@ -13,7 +12,7 @@ const STALL_MS = 45_000;
 /** Replay a failure with its seed; run more cases locally with a larger factor. */
 export const FUZZ_SEED = Number(process.env['KAVONI_FUZZ_SEED'] ?? 20_261_223);
 const RUNS_FACTOR = Number(process.env['KAVONI_FUZZ_RUNS'] ?? 1);
-/** With the seed and `-t <endpoint>`, the `path` that fast-check printed replays that one case. */
+/** With the seed and `-g <endpoint>`, the `path` that fast-check printed replays that one case. */
 const REPLAY_PATH = process.env['KAVONI_FUZZ_PATH'];
 
 /** One endpoint, fuzzed from the screen that calls it. */
@@ -26,8 +25,8 @@ export interface FuzzTarget extends Endpoint {
   reach(app: Harness): Promise<void>;
   /** Visible while the app is at the base. */
   base(page: Page): Locator;
-  /** From the base, does what a patient does to make the screen call the endpoint. */
-  enter(page: Page): Promise<void>;
+  /** From the base, does what a patient does to make the screen call the endpoint (some need the harness). */
+  enter(page: Page, app: Harness): Promise<void>;
   /** Leaves the screen back to the base, by its back button or the menu. */
   leave(page: Page): Promise<void>;
   /**
@@ -50,17 +49,21 @@ interface Armed {
  * Adds one test per target to the current describe block. Each case re-enters the screen from the
  * base (no reload, still signed in), serves one drawn reply and checks what must hold after it.
  */
-export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
+export function fuzzTargets(targets: FuzzTarget[]): void {
+  // Per worker: the targets of a file may be spread over several.
   let count = 0;
-  afterAll(() => {
+  const fuzzed: string[] = [];
+  test.afterAll(() => {
     console.log(
-      `fuzz: ${count} replies over ${targets.map((t) => t.name).join(', ')}; seed ${FUZZ_SEED} ` +
+      `fuzz: ${count} replies over ${fuzzed.join(', ')}; seed ${FUZZ_SEED} ` +
         `(KAVONI_FUZZ_SEED to replay, KAVONI_FUZZ_RUNS to multiply the cases)`,
     );
   });
 
   for (const target of targets) {
-    it(`${target.name}: every malformed reply leaves the screen usable`, { timeout: 600_000 }, async () => {
+    test(`${target.name}: every malformed reply leaves the screen usable`, async ({ app }) => {
+      test.setTimeout(600_000);
+      fuzzed.push(target.name);
       const { page } = app;
       await startAt(app, target);
       const real = realReplies(app, target.sample);
@@ -90,7 +93,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
           const label = () => `${target.name}, ${describeForm(form, real.cached(target.name))}`;
           try {
             await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the base stays busy' }).toEqual([]);
-            await target.enter(page);
+            await target.enter(page, app);
             await withTimeout(served, 15_000, 'the screen made no call');
             if (form.kind === 'late') await outlast(page, () => drawn.release?.());
             await settle(page);
@@ -101,9 +104,7 @@ export function fuzzTargets(app: Harness, targets: FuzzTarget[]): void {
             await expect.poll(() => pending.busy(), { timeout: 10_000, message: 'the screen stays busy' }).toEqual([]);
             await nextFrames(page);
             await target.leave(page);
-            await expect
-              .poll(() => target.base(page).isVisible(), { timeout: 10_000, message: 'the screen does not leave' })
-              .toBe(true);
+            await screenShown(target.base(page), 'the screen does not leave');
           } catch (error) {
             await app.page
               .screenshot({ path: `e2e/artifacts/fuzz-failure-${target.name.replace(/\W+/g, '-')}.png` })
@@ -143,7 +144,7 @@ export async function outlast(page: Page, release: () => Promise<void> | undefin
     .catch(() => undefined);
   await page.waitForTimeout(100);
   await page.clock.fastForward(STALL_MS);
-  await expect.poll(() => page.locator('ion-loading').count(), { message: 'an overlay outlasts the stall' }).toBe(0);
+  await expect(page.locator('ion-loading'), 'an overlay outlasts the stall').toHaveCount(0);
   await release();
   await page.waitForTimeout(400);
 }
@@ -198,12 +199,12 @@ async function serve(route: Route, armed: Armed, original: Served): Promise<void
 
 /** Waits until the reply has been drawn: no overlay (at most the overlay's limit), then a frame or two. */
 async function settle(page: Page): Promise<void> {
-  const overlays = () => page.locator('ion-loading').count();
+  const overlays = page.locator('ion-loading');
   try {
-    await expect.poll(overlays, { timeout: 3000 }).toBe(0);
+    await expect(overlays).toHaveCount(0, { timeout: 3000 });
   } catch {
     await page.clock.fastForward(OVERLAY_LIMIT_MS);
-    await expect.poll(overlays, { message: `an overlay is left after ${OVERLAY_LIMIT_MS} ms` }).toBe(0);
+    await expect(overlays, `an overlay is left after ${OVERLAY_LIMIT_MS} ms`).toHaveCount(0);
   }
   await page.waitForTimeout(40);
 }
@@ -247,6 +248,14 @@ async function checkScreen(page: Page, errors: string[]): Promise<void> {
   expect(found.word, 'a value was shown as undefined, null or NaN').toBeNull();
 }
 
+/**
+ * Waits until the screen is there, and there once. A screen set as the root anew is in the page twice for a
+ * moment, the one leaving and the one coming: a locator assertion fails at once on two, this waits for one.
+ */
+export async function screenShown(screen: Locator, message?: string): Promise<void> {
+  await expect.poll(() => screen.isVisible(), { timeout: 10_000, message }).toBe(true);
+}
+
 /** Closes every alert by its last button; an alert that does not close fails the case. */
 export async function dismissAlerts(page: Page): Promise<void> {
   const alerts = page.locator('ion-alert');
@@ -256,7 +265,7 @@ export async function dismissAlerts(page: Page): Promise<void> {
     await alerts.last().locator('.alert-button-group button').last().click();
     await expect.poll(() => alerts.count(), { message: 'an alert does not close' }).toBeLessThan(count);
   }
-  await expect.poll(() => alerts.count(), { message: 'an alert does not close' }).toBe(0);
+  await expect(alerts, 'an alert does not close').toHaveCount(0);
 }
 
 /** The app's requests to the servers still in flight; quiet once none has been for a moment. */

@@ -59,6 +59,6 @@ const phoneShare: FileShare = {
 };
 
 /** Both plugins reject with these words when the patient closes the sheet without choosing. */
-function isShareCancelled(error: unknown): boolean {
+export function isShareCancelled(error: unknown): boolean {
   return error instanceof Error && error.message === 'Share canceled';
 }

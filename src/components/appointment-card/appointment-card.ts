@@ -14,17 +14,18 @@ import {
 } from '../../providers/records/appointment-record';
 import { BillCardComponent } from '../bill-card/bill-card';
 import { CalendarButtonComponent } from '../calendar-button/calendar-button';
+import { ShareButtonComponent } from '../share-button/share-button';
 
 /**
  * The patient's current appointment: the own queue number beside where and when; under it the
- * bills of a telemedicine booking, or the way to confirm the arrival at the hospital; last, the way
- * to put it into the patient's calendar.
+ * bills of a telemedicine booking, or the way to confirm the arrival at the hospital; last, the ways
+ * to put it into the patient's calendar and to share it.
  */
 @Component({
   selector: 'app-appointment-card',
   templateUrl: './appointment-card.html',
   styleUrl: './appointment-card.scss',
-  imports: [IonButton, BillCardComponent, CalendarButtonComponent],
+  imports: [IonButton, BillCardComponent, CalendarButtonComponent, ShareButtonComponent],
 })
 export class AppointmentCardComponent {
   readonly appointment = input.required<AppointmentRecord>();

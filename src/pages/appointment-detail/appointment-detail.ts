@@ -13,6 +13,7 @@ import { BackButtonComponent } from '../../components/back-button/back-button';
 import { CalendarButtonComponent } from '../../components/calendar-button/calendar-button';
 import { CopyButtonComponent } from '../../components/copy-button/copy-button';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
+import { ShareButtonComponent } from '../../components/share-button/share-button';
 import { AppointmentCalendarProvider } from '../../providers/appointment-calendar/appointment-calendar';
 import { field, text } from '../../providers/auth-service/reply';
 import { DATE_PATTERNS } from '../../providers/date-format/date-format';
@@ -55,6 +56,7 @@ import { SessionProvider } from '../../providers/session/session';
     PhotoAlertComponent,
     CalendarButtonComponent,
     CopyButtonComponent,
+    ShareButtonComponent,
   ],
 })
 export class AppointmentDetailPage {
@@ -69,7 +71,7 @@ export class AppointmentDetailPage {
   /** From the ongoing list, or the booking reply right after a booking. */
   readonly appointment = input<unknown>();
 
-  private readonly record = computed<AppointmentRecord>(() => readAppointment(this.appointment()) ?? EMPTY_APPOINTMENT);
+  readonly record = computed<AppointmentRecord>(() => readAppointment(this.appointment()) ?? EMPTY_APPOINTMENT);
   readonly polyclinicType = computed(() => polyclinicName(this.record()));
   readonly clinic = computed(() => clinicName(this.record()));
   readonly doctor = computed(() => doctorName(this.record()));

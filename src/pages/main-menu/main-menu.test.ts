@@ -177,6 +177,29 @@ describe('MainMenuPage', () => {
       expect([page.isTelemedicine(), page.myNumber(), page.currentNumber()]).toEqual([true, 3, 0]);
     });
 
+    it('draws when the patient is likely to be called, from the queue as each load saw it move', async () => {
+      const queueAt = (now: number) => ok(ongoing({ ...SPECIALIST, queue: { patient: 12, now } }));
+      doubles.auth.willAnswer(ONGOING, queueAt(5), queueAt(6), queueAt(7));
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const estimates: (string | null | undefined)[] = [];
+      try {
+        for (const time of ['09:00', '09:03', '09:06']) {
+          vi.setSystemTime(new Date(`2026-12-24T${time}:00+07:00`));
+          await page.init();
+          await settle();
+          estimates.push(page.ticket()?.callEstimate);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+      // 60 min for the 4 served, then 63 for 5; then the 3 min between the two moves seen.
+      expect(estimates).toEqual([
+        'Perkiraan dipanggil sekitar pukul 10.45',
+        'Perkiraan dipanggil sekitar pukul 10.20',
+        'Perkiraan dipanggil sekitar pukul 09.20',
+      ]);
+    });
+
     it('reports a failed first request in the common way and sends nothing more', async () => {
       doubles.auth.willAnswer(ONGOING, failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })));
 
@@ -329,6 +352,7 @@ describe('MainMenuPage', () => {
         remaining: 7,
         activeQueue: true,
         isTelemedicine: false,
+        callEstimate: null,
         keptNotice: 'Data terakhir diperbarui Kamis, 24 Desember 2026 09:15',
       });
       expect(kept?.appointment).toMatchObject({ clinic: { name: 'Penyakit Dalam' }, loket_rj: SPECIALIST.loket_rj });

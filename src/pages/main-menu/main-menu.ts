@@ -31,6 +31,7 @@ import { BillCard, TelemedicineBills, billCardsOf } from '../../providers/hospit
 import { KeptTicket, KeptTicketProvider } from '../../providers/kept-ticket/kept-ticket';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { OnDemandCodeProvider } from '../../providers/on-demand-code/on-demand-code';
+import { QueuePaceProvider } from '../../providers/queue-pace/queue-pace';
 import {
   AppointmentRecord,
   EMPTY_APPOINTMENT,
@@ -66,6 +67,8 @@ interface ShownTicket {
   myNumber: number;
   currentNumber: number;
   isTelemedicine: boolean;
+  /** When the patient is likely to be called: never for a kept appointment, whose numbers are old. */
+  callEstimate: string | null;
   /** Set for a kept appointment: when it came. */
   keptNotice: string | null;
 }
@@ -112,6 +115,7 @@ export class MainMenuPage {
   private readonly renewal = inject(SessionRenewalProvider);
   private readonly appointmentCalendar = inject(AppointmentCalendarProvider);
   private readonly keptTicket = inject(KeptTicketProvider);
+  private readonly queuePace = inject(QueuePaceProvider);
 
   private userToken: string | null = null;
   private oUserData: UserRecord = {};
@@ -123,6 +127,7 @@ export class MainMenuPage {
   /** Apart from the appointment: each visit starts with its queue not started. */
   readonly currentNumber = signal(0);
   readonly isTelemedicine = computed(() => isTelemedicine(this.appointment()));
+  readonly callEstimate = signal<string | null>(null);
 
   readonly hasCancel = signal(false);
   readonly cancelResult = signal<AppointmentRecord>(EMPTY_APPOINTMENT);
@@ -143,13 +148,14 @@ export class MainMenuPage {
    */
   readonly ticket = computed<ShownTicket | null>(() => {
     if (this.hasAppointment()) {
-      const { appointment, billCards, myNumber, currentNumber, isTelemedicine } = this;
+      const { appointment, billCards, myNumber, currentNumber, isTelemedicine, callEstimate } = this;
       return {
         appointment: appointment(),
         billCards: billCards(),
         myNumber: myNumber(),
         currentNumber: currentNumber(),
         isTelemedicine: isTelemedicine(),
+        callEstimate: callEstimate(),
         keptNotice: null,
       };
     }
@@ -160,6 +166,7 @@ export class MainMenuPage {
       billCards: [],
       ...queueProgress(kept.appointment),
       isTelemedicine: isTelemedicine(kept.appointment),
+      callEstimate: null,
       keptNotice: `Data terakhir diperbarui ${formatDate(kept.receivedAt, DATE_PATTERNS.keptTime)}`,
     };
   });
@@ -193,6 +200,7 @@ export class MainMenuPage {
   /** One visit: the current appointment first; the rest together once it has come. */
   async init(): Promise<void> {
     this.currentNumber.set(0);
+    this.callEstimate.set(null);
     const [token, user] = await Promise.all([this.session.token(), this.session.user()]);
     this.userToken = token;
     this.oUserData = user;
@@ -298,7 +306,9 @@ export class MainMenuPage {
       void this.keptTicket.forget(user);
       return;
     }
-    void this.keptTicket.keep(token, user, appointment, new Date());
+    void this.queuePace
+      .follow(token, user, appointment, new Date())
+      .then((estimate) => this.callEstimate.set(estimate));
     // The patient card is what a patient needs where the network is weakest.
     if (!isTelemedicine(appointment)) this.navigation.prefetchDialog('ModalScanPage');
     this.appointment.set(appointment);

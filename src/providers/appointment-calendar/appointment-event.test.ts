@@ -147,6 +147,20 @@ describe('appointmentCalendarFile', () => {
     expect(appointmentCalendarFile({ ...EXECUTIVE, clinic: { name: clinic } }, new Date(0))?.name).toBe(name);
   });
 
+  /** The executive visit of 16:00 WIB booked on its own day: its alarms are 19:00 the evening before and 14:00. */
+  const alarmTriggers = (stamp: string) =>
+    appointmentCalendarFile(EXECUTIVE, new Date(stamp))!.text.match(/(?<=TRIGGER;VALUE=DATE-TIME:)\w+/g) ?? [];
+
+  it.each([
+    ['the day before, at noon: both alarms', '2027-01-05T12:00:00+07:00', ['20270105T120000Z', '20270106T070000Z']],
+    ['on the day, in the morning: only the one two hours ahead', '2027-01-06T09:00:00+07:00', ['20270106T070000Z']],
+    ['just when an alarm is due: that one still', '2027-01-06T14:00:00+07:00', ['20270106T070000Z']],
+    ['on the day, an hour ahead: none', '2027-01-06T15:00:00+07:00', []],
+  ])('leaves out the alarms already past when it is made %s', (_case, stamp, triggers) => {
+    expect(alarmTriggers(stamp)).toEqual(triggers);
+    expect(appointmentCalendarFile(EXECUTIVE, new Date(stamp))!.text).toContain('\r\nDTSTART:20270106T090000Z\r\n');
+  });
+
   it('writes the event stamped with the time it was made', () => {
     const file = appointmentCalendarFile(SPECIALIST, new Date('2027-01-06T02:00:00Z'))!;
 

@@ -1,5 +1,6 @@
 import { field, text } from '../auth-service/reply';
 import { DATE_PATTERNS } from '../date-format/date-format';
+import { wibDay, wibInstant, wibTimeOn } from '../date-format/wib';
 import {
   AppointmentRecord,
   SPECIALIST_POLYCLINIC,
@@ -15,9 +16,6 @@ import { CalendarEvent, EventTimes, calendarFile } from './ical-writer';
 const HOSPITAL = 'RSUD Kertaluma';
 const UID_DOMAIN = 'kavoni.rsudkertaluma';
 
-/** WIB, the hospital's time: UTC+7 all year round. */
-const WIB_OFFSET_HOURS = 7;
-
 /** The reminders: the evening before, and two hours ahead (on the morning itself for a whole day). */
 const EVENING_BEFORE_HOUR = 19;
 const HOURS_AHEAD = 2;
@@ -29,12 +27,16 @@ export interface CalendarFileOfAppointment {
   text: string;
 }
 
-/** The calendar file of an appointment, made at `stamp`; null when the record has no day to put it on. */
+/**
+ * The calendar file of an appointment, made at `stamp`; null when the record has no day to put it on. An
+ * alarm already past by then is left out (a calendar would ring it at once), the event kept.
+ */
 export function appointmentCalendarFile(record: AppointmentRecord, stamp: Date): CalendarFileOfAppointment | null {
   const event = appointmentEvent(record);
   if (!event) return null;
   const day = scheduleDate(record, DATE_PATTERNS.serverDate);
-  return { name: fileName(day, clinicName(record)), text: calendarFile(event, stamp) };
+  const coming = { ...event, alarms: event.alarms.filter(({ at }) => at >= stamp) };
+  return { name: fileName(day, clinicName(record)), text: calendarFile(coming, stamp) };
 }
 
 /**
@@ -79,10 +81,7 @@ function descriptionOf(record: AppointmentRecord, withCounterHours: boolean): st
 function sessionOf(record: AppointmentRecord, day: string): EventTimes {
   const { start, end } = sessionTimes(field(record, 'schedule'));
   if (!start || !end) return wholeDay(day);
-  const [startAt, endAt] = [start, end].map((time) => {
-    const [hours, minutes] = time.split(':').map(Number);
-    return wibInstant(day, hours, minutes);
-  });
+  const [startAt, endAt] = [start, end].map((time) => wibTimeOn(day, time));
   // A session that ends at or before its start runs past midnight.
   if (endAt <= startAt) endAt.setUTCDate(endAt.getUTCDate() + 1);
   return { allDay: false, start: startAt, end: endAt };
@@ -99,17 +98,6 @@ function reminderTimes(day: string, when: EventTimes): Date[] {
     ? wibInstant(day, ALL_DAY_REMINDER_HOUR)
     : new Date(when.start.getTime() - HOURS_AHEAD * 3_600_000);
   return [eveningBefore, ahead];
-}
-
-/** The instant of a WIB wall-clock time on a day ("YYYY-MM-DD"); hours below 0 or from 24 on run into the next days. */
-function wibInstant(day: string, hours: number, minutes = 0): Date {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date, hours - WIB_OFFSET_HOURS, minutes));
-}
-
-/** The WIB day ("YYYY-MM-DD") of an instant. */
-function wibDay(instant: Date): string {
-  return new Date(instant.getTime() + WIB_OFFSET_HOURS * 3_600_000).toISOString().slice(0, 10);
 }
 
 function dayAfter(day: string): string {

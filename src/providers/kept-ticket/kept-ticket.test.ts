@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSecretBox, MemoryBackend, provideSealedStores } from '../../testing/fake-backends';
 import { appointmentEvent } from '../appointment-calendar/appointment-event';
+import { appointmentShareText } from '../appointment-share/appointment-share';
 import { UserRecord } from '../records/user-record';
 import { SessionProvider } from '../session/session';
 import { StorageProvider } from '../storage/storage';
@@ -84,10 +85,11 @@ describe('KeptTicketProvider', () => {
     }
   });
 
-  it('keeps enough for the same calendar event as the live ticket', async () => {
+  it('keeps enough for the same calendar event and shared text as the live ticket', async () => {
     await keepFor(SITI, 't-siti', 'Penyakit Dalam');
     const kept = await tickets.kept(SITI);
     expect(appointmentEvent(kept!.appointment)).toEqual(appointmentEvent(appointment('Penyakit Dalam')));
+    expect(appointmentShareText(kept!.appointment)).toBe(appointmentShareText(appointment('Penyakit Dalam')));
   });
 
   it('replaces the ticket with a later one, and forgets it when there is no current appointment', async () => {
@@ -101,6 +103,25 @@ describe('KeptTicketProvider', () => {
     await tickets.forget(SITI);
     expect(await tickets.kept(SITI)).toBeNull();
     expect(ticketEntries()).toEqual([]);
+  });
+
+  it("keeps the queue's moves with the ticket, for its visit only", async () => {
+    const later = (minutes: number) => new Date(RECEIVED.getTime() + minutes * 60_000);
+    await keepFor(SITI, 't-siti', 'Penyakit Dalam');
+    const keep = (clinic: string, now: number | string, minutes: number) =>
+      tickets.keep('t-siti', SITI, appointment(clinic, now), later(minutes));
+
+    expect(await keep('Penyakit Dalam', '5', 2)).toEqual([{ number: 5, at: RECEIVED }]);
+    expect(await keep('Penyakit Dalam', 6, 3)).toEqual([
+      { number: 5, at: RECEIVED },
+      { number: 6, at: later(3) },
+    ]);
+    expect(await keep('Mata', 6, 4)).toEqual([{ number: 6, at: later(4) }]);
+    expect(await tickets.keep('t-other', SITI, appointment('Mata', 7), later(5))).toEqual([]);
+    expect(await keep('Mata', 7, 6)).toEqual([
+      { number: 6, at: later(4) },
+      { number: 7, at: later(6) },
+    ]);
   });
 
   it.each([

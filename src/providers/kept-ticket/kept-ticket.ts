@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { SECRET_BOX } from '../../platform/secret-box';
 import { field, isRecord, text } from '../auth-service/reply';
+import { QueueSighting, readSightings, withSighting } from './queue-sightings';
 import type { AppointmentRecord } from '../records/appointment-record';
+import { queueNumber } from '../records/queue-number';
 import { UserRecord, parseUserRecord, signInName } from '../records/user-record';
 import { OperationQueue } from '../storage/operation-queue';
 import { KeptTicketKey, StorageProvider } from '../storage/storage';
@@ -30,15 +32,25 @@ export class KeptTicketProvider {
   private readonly queue = new OperationQueue();
 
   /**
-   * Keeps the appointment that a reply brought with `token`; dropped when the session has moved on
-   * since (signed out, or another account) by the time it would be written.
+   * Keeps the appointment that a reply brought with `token`, with the moves of its queue that the phone
+   * has seen (they go with the ticket); dropped when the session has moved on since (signed out, or
+   * another account) by the time it would be written. Gives the queue's sightings, this one included.
    */
-  keep(token: string | null, user: UserRecord, appointment: AppointmentRecord, receivedAt: Date): Promise<void> {
+  keep(
+    token: string | null,
+    user: UserRecord,
+    appointment: AppointmentRecord,
+    receivedAt: Date,
+  ): Promise<QueueSighting[]> {
     return this.queue.run(async () => {
       const key = await this.keyOf(user);
-      if (!key || (await this.storage.getText('userToken')) !== token) return;
-      const kept = { appointment: drawnPart(appointment), receivedAt: receivedAt.toISOString() };
-      await this.storage.set(key, JSON.stringify(kept));
+      if (!key || (await this.storage.getText('userToken')) !== token) return [];
+      const drawn = drawnPart(appointment);
+      const before = readStored(await this.storage.getText(key));
+      const seen = before && sameVisit(before.ticket.appointment, drawn) ? before.sightings : [];
+      const sightings = withSighting(seen, queueNumber(field(drawn, 'queue', 'now')), receivedAt);
+      await this.storage.set(key, JSON.stringify({ appointment: drawn, receivedAt, sightings }));
+      return sightings;
     });
   }
 
@@ -46,7 +58,7 @@ export class KeptTicketProvider {
   kept(user: UserRecord): Promise<KeptTicket | null> {
     return this.queue.run(async () => {
       const key = await this.keyOf(user);
-      return key ? readKept(await this.storage.getText(key)) : null;
+      return key ? (readStored(await this.storage.getText(key))?.ticket ?? null) : null;
     });
   }
 
@@ -81,7 +93,7 @@ export class KeptTicketProvider {
   }
 }
 
-/** The members that the cards and the calendar event read, by the record's member that holds them. */
+/** What the cards, the calendar event and the shared text read, by the record's member that holds them. */
 const DRAWN_MEMBERS = {
   room: ['name'],
   polyclinic: ['name'],
@@ -112,15 +124,31 @@ function plain(value: unknown): string | number | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-function readKept(stored: string | null): KeptTicket | null {
+function readStored(stored: string | null): { ticket: KeptTicket; sightings: QueueSighting[] } | null {
   if (stored === null) return null;
   try {
     const value: unknown = JSON.parse(stored);
     const receivedAt = new Date(text(field(value, 'receivedAt')) ?? '');
     const appointment = field(value, 'appointment');
     if (!isRecord(appointment) || Number.isNaN(receivedAt.getTime())) return null;
-    return { appointment: drawnPart(appointment), receivedAt };
+    return {
+      ticket: { appointment: drawnPart(appointment), receivedAt },
+      sightings: readSightings(field(value, 'sightings')),
+    };
   } catch {
     return null;
   }
+}
+
+/** The same visit: a queue's sightings belong to it alone. */
+function sameVisit(kept: AppointmentRecord, received: AppointmentRecord): boolean {
+  const visit = (record: AppointmentRecord) =>
+    JSON.stringify([
+      record['id'],
+      record['order'],
+      record['clinic'],
+      field(record, 'schedule', 'date'),
+      field(record, 'schedule', 'time_start'),
+    ]);
+  return visit(kept) === visit(received);
 }

@@ -1,5 +1,6 @@
 import { field, isRecord, text } from '../auth-service/reply';
 import { DATE_PATTERNS, formatDate } from '../date-format/date-format';
+import { queueNumber } from './queue-number';
 import { sessionTimes, timeLine } from './time-line';
 
 /** The polyclinic names that the app server's records are compared with, literally. */
@@ -56,13 +57,6 @@ export function queueProgress(record: AppointmentRecord): QueueProgress {
   const myNumber = queueNumber(field(record, 'queue', 'patient'));
   const currentNumber = queueNumber(field(record, 'queue', 'now'));
   return { myNumber, currentNumber, remaining: myNumber - currentNumber, activeQueue: currentNumber > 0 };
-}
-
-/** A queue number; anything that is not a whole number or a text of digits counts as 0. */
-export function queueNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return 0;
 }
 
 /** The practice session's times of day, "HH:mm - HH:mm". */
