@@ -33,7 +33,9 @@ export function controlsUnderInsets(page: Page, insets: SafeArea): Promise<strin
       const inTop = box.top < top;
       const inBottom = box.bottom > height - bottom;
       if (!inTop && !inBottom) continue;
-      const content = around.find((element) => element.tagName === 'ION-CONTENT') as HTMLIonContentElement | undefined;
+      // Ionic's content element, typed here: the tests do not load Ionic's element types.
+      const content = around.find((element) => element.tagName === 'ION-CONTENT') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
       if (content) {
         const scroll = await content.getScrollElement();
         const canScrollUp = scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight - 1;
