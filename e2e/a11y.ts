@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
-import { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { mainLandmarks, repeatedNames } from './a11y-names';
+import type { AppOptions } from './fixtures';
+import { controlsUnderInsets } from './safe-area';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -68,9 +69,14 @@ export async function findings(page: Page): Promise<Finding[]> {
     );
 }
 
+/** The phone the test runs on, as its project sets it. */
+const phone = () => test.info().project;
+
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e/artifacts/a11y', { recursive: true });
-  await page.screenshot({ path: `e2e/artifacts/a11y/${name}.png` });
+  // The phone's pictures keep their names; another phone's go into a folder named after it.
+  const folder = phone().name === 'phone' ? 'e2e/artifacts/a11y' : `e2e/artifacts/a11y/${phone().name}`;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 /**
@@ -528,7 +534,7 @@ async function atWideWindow(page: Page, name: string): Promise<void> {
 
 /**
  * Checks the screen or dialog now showing: axe in light and in dark mode, its names (Indonesian, none repeated)
- * and landmarks, then reflow at 320 and 390 px with doubled text, then the centred column of a wide window.
+ * and landmarks, on an iPhone no control under its insets, then reflow at 320 and 390 px with doubled text, then the centred column of a wide window.
  * Findings are soft, so that one journey reports every screen it passes.
  */
 export async function checkScreen(page: Page, name: string, options: { picture?: boolean } = {}): Promise<void> {
@@ -537,6 +543,9 @@ export async function checkScreen(page: Page, name: string, options: { picture?:
   expect.soft(await englishNames(page), `English names on ${name}`).toEqual([]);
   expect.soft(await repeatedNames(page), `controls of one name on ${name}`).toEqual([]);
   expect.soft(await mainLandmarks(page), `main landmarks on ${name}`).toBeLessThanOrEqual(1);
+  const { safeArea } = phone().use as Partial<AppOptions>;
+  if (safeArea)
+    expect.soft(await controlsUnderInsets(page, safeArea), `controls under the insets on ${name}`).toEqual([]);
   await inScheme(page, 'dark', name, picture);
   await page.emulateMedia({ colorScheme: 'light' });
   await atLargeText(page, name, picture);

@@ -106,13 +106,13 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
         await page.goto(appUrl);
       },
       screenshot: async (name: string) => {
-        mkdirSync('e2e/artifacts', { recursive: true });
+        // The phone's pictures keep their names; another phone's go into a folder named after it.
+        const folder = testInfo.project.name === 'phone' ? 'e2e/artifacts' : `e2e/artifacts/${testInfo.project.name}`;
+        mkdirSync(folder, { recursive: true });
         // A loading overlay that is already on its way out would only blur the picture.
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await page.waitForTimeout(350);
-        // The phone's pictures keep their names; another phone's are named after it beside them.
-        const phone = testInfo.project.name === 'phone' ? '' : `${testInfo.project.name}-`;
-        await page.screenshot({ path: `e2e/artifacts/${phone}${name}.png` });
+        await page.screenshot({ path: `${folder}/${name}.png` });
       },
     });
     await context.close();
