@@ -34,7 +34,7 @@ export default defineConfig<AppOptions>({
     timezoneId: TEST_TIME_ZONE,
     // Headless Chromium denies notifications unless granted; a phone that allowed them is the usual case.
     permissions: ['notifications'],
-    trace: 'retain-on-failure-and-retries',
+    trace: { mode: 'retain-on-failure-and-retries', screenshots: false },
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
-import { Page, expect, test } from '@playwright/test';
+import { Page, test } from '@playwright/test';
+import { expect } from './expect';
 import { mainLandmarks, repeatedNames } from './a11y-names';
 import type { AppOptions } from './fixtures';
 import { controlsUnderInsets } from './safe-area';

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect } from './expect';
 import { Harness } from './fixtures';
 import { alertText, closeAlert, openMenuEntry, signInScreen, textField } from './screens';
 

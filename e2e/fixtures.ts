@@ -1,9 +1,10 @@
-import { BrowserContext, Page, test as base, expect } from '@playwright/test';
+import { BrowserContext, Page, test as base } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../server/demo-server';
 import { testNow } from '../server/testing/test-clock';
+import { expect } from './expect';
 import type { SafeArea } from './devices';
 
 export { expect };

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect } from './expect';
 
 /** The control that has the keyboard's focus: its tag, the name a person would say, whether it is unavailable. */
 export interface FocusedControl {

@@ -1,5 +1,5 @@
 import { Locator, Page, Response } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect } from './expect';
 
 /** The sign-in screen's controls, found as a patient sees them. */
 export function signInScreen(page: Page) {
