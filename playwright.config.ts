@@ -20,8 +20,10 @@ export default defineConfig<AppOptions>({
   globalSetup: './e2e/global-setup.ts',
   outputDir: `${RESULTS}/tests`,
   timeout: 60_000,
-  // A shared, busy machine can take longer than a second to draw a reply.
-  expect: { timeout: 5000 },
+  // Under 2.5 s, Playwright looks again at most every 100 ms while an assertion waits (from 2.5 s on, every
+  // 500 ms, which cost each of the suite's many waits for a screen or a reply up to half a second). A loaded
+  // machine that takes longer fails the try, and the retry below decides.
+  expect: { timeout: 2400 },
   // One more try for a test that a loaded machine stalled; a fault that shows twice still fails, and the
   // test command lists every test that needed the second try, with its trace.
   retries: 1,
