@@ -11,12 +11,15 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect as screenExpect, test } from './fixtures';
 import { startNginx } from '../scripts/nginx.mjs';
 import { animationsEnded, contrastRatio, findings } from './a11y';
 import { demoAccount } from './demo-data';
 import { alertText, signIn, signInScreen } from './screens';
 import { Site, builtApp, serveStatic } from './static-server';
+
+// A new release shows once the page's worker has fetched and installed it, which takes longer than a screen's answer.
+const expect = screenExpect.configure({ timeout: 5000 });
 
 interface Release {
   root: string;
