@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClinicEntry } from '../../providers/hospital-api/booking-api';
-import { ClinicChooserComponent, ClinicListState } from './clinic-chooser';
+import { ClinicListState } from '../../providers/booking/booking-hub';
+import { ClinicChooserComponent } from './clinic-chooser';
 
 const CLINICS: ClinicEntry[] = [
   { id: 201, name: 'Jantung', icon: '', polyclinicKind: 2 },

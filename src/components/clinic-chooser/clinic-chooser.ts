@@ -6,10 +6,8 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ClinicListState } from '../../providers/booking/booking-hub';
 import { ClinicEntry } from '../../providers/hospital-api/booking-api';
-
-/** Where the clinic list stands: an empty list that is "ready" has no clinic, one that "failed" could not be read. */
-export type ClinicListState = 'loading' | 'ready' | 'failed';
 
 /** The card "Pilih Klinik": the clinics of a polyclinic in a chooser, or why there is none to choose. */
 @Component({

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,20 +20,11 @@ import { BackButtonComponent } from '../../components/back-button/back-button';
 import { OutlineFieldComponent } from '../../components/outline-field/outline-field';
 import { anyText, textField } from '../../providers/form-state/text-field';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import {
-  BookedSchedule,
-  NO_QUOTA_LIMIT,
-  PaymentOption,
-  appointmentRequest,
-} from '../../providers/booking/booking-params';
+import { BookingConfirmationProvider } from '../../providers/booking/booking-confirmation';
+import { BookedSchedule, NO_QUOTA_LIMIT } from '../../providers/booking/booking-params';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { MasterdataServiceProvider } from '../../providers/masterdata-service/masterdata-service';
-import { NavigationProvider } from '../../providers/navigation/navigation';
 import { PatientRecord } from '../../providers/records/patient-record';
-import { SessionProvider } from '../../providers/session/session';
-import { PatientApi } from '../../providers/hospital-api/patient-api';
-import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
 
 /** The booking confirmation: the practice, the patient as the hospital holds them, and the payment. */
 @Component({
@@ -60,13 +51,10 @@ import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
     IonButton,
     PhotoAlertComponent,
   ],
+  providers: [BookingConfirmationProvider],
 })
 export class DoAppointmentPage {
-  private readonly patients = inject(PatientApi);
-  private readonly calls = inject(ScreenCallProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly session = inject(SessionProvider);
+  readonly confirmation = inject(BookingConfirmationProvider);
   private readonly masterdata = inject(MasterdataServiceProvider);
   private readonly photoAlert = viewChild.required(PhotoAlertComponent);
 
@@ -91,52 +79,14 @@ export class DoAppointmentPage {
   readonly kanker = computed(() => this.kind() === this.masterdata.poliklinikCancerId);
   readonly quotaText = computed(() => (this.quotaLimit() === false ? NO_QUOTA_LIMIT : String(this.quota())));
 
-  readonly userData = signal<PatientRecord | null>(null);
-  readonly patientState = signal<'loading' | 'ready' | 'failed'>('loading');
-  readonly payment = signal<PaymentOption | undefined>(undefined);
-  readonly bpjs = signal(false);
-  readonly bpjsNumber = signal('');
-  protected readonly memberNumber = textField(anyText, this.bpjsNumber);
-
-  private userToken: string | null = null;
-  /** One terms dialog at a time: a double tap must not open two, each able to book. */
-  private dialogOpen = false;
+  protected readonly memberNumber = textField(anyText, this.confirmation.bpjsNumber);
 
   constructor() {
     addIcons({ calendarOutline, timeOutline, locationOutline });
   }
 
   ionViewWillEnter(): void {
-    void this.show();
-  }
-
-  async show(): Promise<void> {
-    this.globalFunctions.loading();
-    await this.init();
-    const result = await this.patients.profile(this.userToken);
-    if (!result.ok) {
-      if (!this.userData()) this.patientState.set('failed');
-      this.calls.report(result.failure, { overlay: true });
-      return;
-    }
-    this.globalFunctions.dismiss();
-    const patient = result.reply.status === 'success' ? result.reply.data.patient : null;
-    if (patient) {
-      this.userData.set(patient);
-      this.patientState.set('ready');
-    } else if (!this.userData()) {
-      this.patientState.set('failed');
-    }
-  }
-
-  async init(): Promise<void> {
-    this.userToken = await this.session.token();
-  }
-
-  paymentMethod(value: unknown): void {
-    if (value !== 'cash' && value !== 'bpjs' && value !== 'other') return;
-    this.payment.set(value);
-    this.bpjs.set(value === 'bpjs');
+    void this.confirmation.show();
   }
 
   viewImage(): void {
@@ -147,26 +97,8 @@ export class DoAppointmentPage {
     return patient.birth_date === null ? '' : formatDate(patient.birth_date, DATE_PATTERNS.birthDate);
   }
 
-  /** "Ambil Antrian": the terms of the polyclinic kind; agreeing there books it. */
-  async submit(): Promise<void> {
-    if (this.bpjs() && !this.bpjsNumber()) {
-      void this.globalFunctions.showAlert(
-        'Peringatan',
-        'Mohon mengisi nomor keanggotaan BPJS atau gunakan pembayaran lainnya',
-      );
-      return;
-    }
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    const request = appointmentRequest(this.payment() ?? 'cash', this.bpjsNumber(), {
-      data: this.data(),
-      polyclinicId: this.polyclinicId(),
-    });
-    const { data: result } = await this.navigation.openModal('ModalAgreementPage', {
-      userData: request,
-    });
-    this.dialogOpen = false;
-    if (result) void this.navigation.setRoot('AppointmentDetailPage', { appointment: result.appointment });
+  submit(): void {
+    void this.confirmation.submit({ data: this.data(), polyclinicId: this.polyclinicId() });
   }
 
   private kind(): number {

@@ -16,16 +16,14 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { DateSheetComponent } from '../../components/date-sheet/date-sheet';
-import { growingList } from '../../providers/growing-list/growing-list';
 import { PhotoAlertComponent } from '../../components/photo-alert/photo-alert';
-import { DoctorListRow, bookingParamsOf, createDoctorListRow } from '../../providers/booking/booking-params';
+import { DoctorListRow, bookingParamsOf } from '../../providers/booking/booking-params';
+import { DayListProvider } from '../../providers/booking/day-list';
 import { DATE_PATTERNS, formatDate } from '../../providers/date-format/date-format';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { BookingApi, ScheduleItem } from '../../providers/hospital-api/booking-api';
-import { ScreenCallProvider } from '../../providers/hospital-api/screen-call';
+import { ScheduleItem } from '../../providers/hospital-api/booking-api';
+import { growingList } from '../../providers/growing-list/growing-list';
 import { NavigationProvider } from '../../providers/navigation/navigation';
 import { SearchRoutingProvider } from '../../providers/search-routing/search-routing';
-import { SessionProvider } from '../../providers/session/session';
 
 /** The doctor practices of one clinic on one day; the footer's picker searches another day. */
 @Component({
@@ -49,16 +47,14 @@ import { SessionProvider } from '../../providers/session/session';
     DateSheetComponent,
     PhotoAlertComponent,
   ],
+  providers: [DayListProvider],
 })
 export class DoctorListPage {
-  private readonly api = inject(BookingApi);
-  private readonly calls = inject(ScreenCallProvider);
-  private readonly globalFunctions = inject(GlobalFunctionsProvider);
+  readonly days = inject(DayListProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly session = inject(SessionProvider);
   private readonly searchRouting = inject(SearchRoutingProvider);
-  private readonly photoAlert = viewChild.required(PhotoAlertComponent);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly photoAlert = viewChild.required(PhotoAlertComponent);
 
   /** The schedule search reply of the hub's "Lihat Jadwal". */
   readonly clinic = input<{ id: number | string; name: string }>({ id: '', name: '' });
@@ -66,46 +62,24 @@ export class DoctorListPage {
   readonly schedule_all = input<ScheduleItem[] | null>(null);
   readonly schedule_past = input<ScheduleItem[] | null>(null);
 
-  readonly doctorList = signal<DoctorListRow[]>([]);
-  readonly doctorPastList = signal<DoctorListRow[]>([]);
-  readonly shownDoctors = growingList(this.doctorList);
-  readonly date2 = signal('');
-  readonly datePicker = signal(dayjs().format(DATE_PATTERNS.serverDate));
+  readonly shownDoctors = growingList(this.days.doctorList);
   readonly dateMin = dayjs().format(DATE_PATTERNS.serverDate);
   /** Next year's number: the picker offers dates up to its last day. */
   readonly dateMax = String(dayjs().year() + 1);
   /** The footer button's day, worked out once for each day rather than at every redraw. */
-  readonly pickerLabel = computed(() => formatDate(this.datePicker(), DATE_PATTERNS.pickerDisplay));
+  readonly pickerLabel = computed(() => formatDate(this.days.datePicker(), DATE_PATTERNS.pickerDisplay));
   readonly pickerOpen = signal(false);
   /** The picker's sheet is made when first opened: a day of hundreds of practices shows sooner without it. */
   readonly pickerMade = signal(false);
-
-  private userToken: string | null = null;
 
   constructor() {
     addIcons({ searchOutline, calendarOutline, timeOutline });
   }
 
   ionViewWillEnter(): void {
-    this.buildRows();
+    this.days.buildRows(this.schedule_all() ?? [], this.schedule_past() ?? []);
     // Drawn now, before the transition shows the screen, rather than in the frame after it.
     this.changeDetector.detectChanges();
-  }
-
-  /** Always the opening day: coming back from the confirmation screen resets a date change. */
-  buildRows(): void {
-    this.doctorList.set([]);
-    this.doctorPastList.set([]);
-    const dataList = this.schedule_all() ?? [];
-    const pastList = this.schedule_past() ?? [];
-    if (dataList.length) {
-      this.showDay(dataList[0].date);
-      this.doctorList.set(dataList.map(createDoctorListRow));
-    }
-    if (pastList.length) {
-      this.showDay(pastList[0].date);
-      this.doctorPastList.set(pastList.map(createDoctorListRow));
-    }
   }
 
   openPicker(): void {
@@ -118,37 +92,13 @@ export class DoctorListPage {
   }
 
   /** "Pilih" on the date sheet: the practices of the picked day ("YYYY-MM-DD"). */
-  async dateChanged(day: string): Promise<void> {
+  dateChanged(day: string): void {
     this.pickerOpen.set(false);
-    this.datePicker.set(day);
-    this.userToken = await this.session.token();
-    const search = await this.calls.underOverlay(() =>
-      this.api.scheduleSearch(this.polyclinic().id, this.clinic().id, day, this.userToken),
-    );
-    if (!search) return;
-    const { schedule_all, schedule_past } = search;
-    if (schedule_all === null && schedule_past === null) {
-      void this.globalFunctions.showAlert('Tidak Ada praktek', 'Maaf, tidak ada praktek pada tanggal ini.');
-      return;
-    }
-    this.doctorList.set([]);
-    this.doctorPastList.set([]);
-    if (schedule_all !== null) {
-      this.doctorList.set(schedule_all.map(createDoctorListRow));
-      if (schedule_all.length) this.date2.set(formatDate(schedule_all[0].date, DATE_PATTERNS.shortDay));
-    }
-    if (schedule_past !== null) {
-      this.doctorPastList.set(schedule_past.map(createDoctorListRow));
-      if (schedule_past.length) this.date2.set(formatDate(schedule_past[0].date, DATE_PATTERNS.shortDay));
-    }
+    void this.days.dateChanged(this.polyclinic().id, this.clinic().id, day);
   }
 
   goToAppointmentPage(row: DoctorListRow): void {
     void this.navigation.push('DoAppointmentPage', { ...bookingParamsOf(row) });
-  }
-
-  scheduleUnavailable(): void {
-    void this.globalFunctions.showAlert('', 'Maaf, jadwal yang anda pilih sudah terlewati. Silakan pilih jadwal lain');
   }
 
   viewImage(row: DoctorListRow, event: Event): void {
@@ -159,10 +109,5 @@ export class DoctorListPage {
 
   openSearchModal(): void {
     void this.searchRouting.openSearchModal();
-  }
-
-  private showDay(date: string): void {
-    this.date2.set(formatDate(date, DATE_PATTERNS.shortDay));
-    this.datePicker.set(formatDate(date, DATE_PATTERNS.serverDate));
   }
 }

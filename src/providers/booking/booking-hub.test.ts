@@ -1,5 +1,7 @@
-import { failed, failure, ok, screenDoubles, settle, signedInScreen } from '../../testing/screen-doubles';
-import { Polyclinic_2Page } from './polyclinic-2';
+import { TestBed } from '@angular/core/testing';
+import { StorageProvider } from '../storage/storage';
+import { failed, failure, ok, provideScreenDoubles, screenDoubles, settle } from '../../testing/screen-doubles';
+import { BookingHubProvider } from './booking-hub';
 
 const CLINICS = '/clinic/get-by-polyclinic';
 const NOTES = '/polyclinic/appointment-info';
@@ -19,16 +21,19 @@ const notes = { status: 'success', data: { data: { info: ['Datang 30 menit lebih
 const dates = (...list: string[]) => ({ data: { data: { dates: list } } });
 const practice = { id: 41, date: '2027-01-04', is_available: true, polyclinic: { id: 2 }, clinic: { name: 'Jantung' } };
 
-describe('Polyclinic_2Page', () => {
-  let screen: Polyclinic_2Page;
+describe('BookingHubProvider', () => {
+  let hub: BookingHubProvider;
+  const visit = () => void hub.fill('2');
 
   beforeEach(async () => {
-    ({ screen: screen } = await signedInScreen(Polyclinic_2Page, { polyclinicId: '2' }));
+    TestBed.configureTestingModule({ providers: [provideScreenDoubles(), BookingHubProvider] });
+    hub = TestBed.inject(BookingHubProvider);
+    await TestBed.inject(StorageProvider).set('userToken', 'token-1');
   });
 
   it('shows the overlay, then asks for the clinics and the notes at once with the token', async () => {
     const { auth, globalFunctions } = screenDoubles();
-    screen.ionViewWillEnter();
+    visit();
 
     expect(globalFunctions.overlay).toEqual(['loading']);
     expect(auth.calls).toEqual([]);
@@ -42,7 +47,7 @@ describe('Polyclinic_2Page', () => {
   it('lets the first reply dismiss the overlay, even a failure, and fills from the other', async () => {
     const { auth, globalFunctions } = screenDoubles();
     auth.willAnswer(DATES, ok(dates('2027-01-04', '2027-01-11')));
-    screen.ionViewWillEnter();
+    visit();
     await settle();
 
     await auth.callsTo(NOTES)[0].answer(failed(failure('Masalah Jaringan', 'Putus')));
@@ -50,11 +55,11 @@ describe('Polyclinic_2Page', () => {
 
     expect(globalFunctions.overlay).toEqual(['loading', 'dismiss']);
     expect(globalFunctions.alertTexts()).toEqual([['Masalah Jaringan', 'Putus']]);
-    expect(screen.specializationList().map(({ name }) => name)).toEqual(['Jantung', 'Anak']);
-    expect(screen.selectedSpecialist()).toBe(201);
+    expect(hub.specializationList().map(({ name }) => name)).toEqual(['Jantung', 'Anak']);
+    expect(hub.selectedSpecialist()).toBe(201);
     expect(auth.callsTo(DATES).map(({ body }) => body)).toEqual(['clinic=201']);
-    expect(screen.dates()).toEqual(['2027-01-04', '2027-01-11']);
-    expect(screen.showCalendar()).toBe(true);
+    expect(hub.dates()).toEqual(['2027-01-04', '2027-01-11']);
+    expect(hub.showCalendar()).toBe(true);
   });
 
   it.each([
@@ -64,12 +69,12 @@ describe('Polyclinic_2Page', () => {
     const { auth } = screenDoubles();
     auth.willAnswer(CLINICS, result);
     auth.willAnswer(NOTES, ok(notes));
-    screen.ionViewWillEnter();
+    visit();
     await settle();
 
-    expect(screen.clinicsState()).toBe('failed');
-    expect(screen.specializationList()).toEqual([]);
-    expect(screen.showNotes()).toBe(true);
+    expect(hub.clinicsState()).toBe('failed');
+    expect(hub.specializationList()).toEqual([]);
+    expect(hub.showNotes()).toBe(true);
     expect(auth.callsTo(DATES)).toEqual([]);
   });
 
@@ -77,17 +82,17 @@ describe('Polyclinic_2Page', () => {
     const { auth, globalFunctions } = screenDoubles();
     auth.willAnswer(CLINICS, ok(clinics));
     auth.willAnswer(NOTES, ok(notes));
-    screen.ionViewWillEnter();
+    visit();
     await settle();
 
-    screen.chooseSpecialist(202);
+    hub.chooseSpecialist(202);
     await auth.callsTo(DATES)[0].answer(failed(failure('Masalah Jaringan', 'Putus')));
     expect(globalFunctions.alertTexts()).toEqual([]);
-    expect(screen.datesLoading()).toBe(true);
+    expect(hub.datesLoading()).toBe(true);
 
     await auth.callsTo(DATES)[1].answer(ok(dates('2027-02-01')));
-    expect(screen.dates()).toEqual(['2027-02-01']);
-    expect(screen.datesLoading()).toBe(false);
+    expect(hub.dates()).toEqual(['2027-02-01']);
+    expect(hub.datesLoading()).toBe(false);
   });
 
   it.each([
@@ -106,10 +111,10 @@ describe('Polyclinic_2Page', () => {
     auth.willAnswer(CLINICS, ok(clinics));
     auth.willAnswer(DATES, ok(dates('2027-01-04', '2027-01-11')));
     auth.willAnswer(SEARCH, ok({ data }));
-    screen.ionViewWillEnter();
+    visit();
     await settle();
 
-    await screen.onTimeSelected('2027-01-05T00:00:00');
+    await hub.onTimeSelected('2027-01-05T00:00:00');
 
     expect(auth.callsTo(SEARCH).map(({ body }) => body)).toEqual(['polyclinic=2&clinic=201&date=2027-01-05']);
     expect(globalFunctions.toasts).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
@@ -120,13 +125,13 @@ describe('Polyclinic_2Page', () => {
     const { auth } = screenDoubles();
     auth.willAnswer(CLINICS, ok(clinics));
     auth.willAnswer(DATES, ok(dates('2027-01-04', '2027-01-11')));
-    screen.ionViewWillEnter();
+    visit();
     await settle();
 
-    await screen.onTimeSelected('2027-01-12');
+    await hub.onTimeSelected('2027-01-12');
 
     expect(auth.callsTo(SEARCH)).toEqual([]);
-    expect(screen.selectedDate()).toBeUndefined();
+    expect(hub.selectedDate()).toBeUndefined();
   });
 
   it.each([
@@ -157,11 +162,11 @@ describe('Polyclinic_2Page', () => {
     auth.willAnswer(NOTES, ok(notes));
     auth.willAnswer(DATES, ok(dates('2027-01-04', '2027-01-11')));
     auth.willAnswer(SEARCH, ok({ data: { status: 'success', schedule_all: [] } }), result);
-    screen.ionViewWillEnter();
+    visit();
     await settle();
-    await screen.onTimeSelected('2027-01-04');
+    await hub.onTimeSelected('2027-01-04');
 
-    await screen.searchResult();
+    await hub.searchResult();
 
     expect(auth.callsTo(SEARCH)[1].body).toBe('polyclinic=2&clinic=201&date=2027-01-04');
     expect(globalFunctions.overlay).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);

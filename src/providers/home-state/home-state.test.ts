@@ -9,7 +9,6 @@ import { CredentialsProvider } from '../../providers/storage/credentials';
 import { StorageProvider } from '../../providers/storage/storage';
 import {
   FakeAuthService,
-  createScreen,
   failed,
   failure,
   ok,
@@ -17,7 +16,7 @@ import {
   screenDoubles,
   settle,
 } from '../../testing/screen-doubles';
-import { CARDS_WAIT_MS, MainMenuPage, REFRESH_DELAY_MS, STORE_LINK } from './main-menu';
+import { CARDS_WAIT_MS, HomeStateProvider, REFRESH_DELAY_MS, STORE_LINK } from './home-state';
 
 const UPDATE_TEXT = 'Perbarui aplikasi Kavoni anda untuk mendapatkan pelayanan terbaik kami';
 
@@ -58,8 +57,8 @@ const ongoing = (appointment: unknown, top: Record<string, unknown> = { version:
   data: { status: 'success', appointment },
 });
 
-describe('MainMenuPage', () => {
-  let page: MainMenuPage;
+describe('HomeStateProvider', () => {
+  let home: HomeStateProvider;
   let doubles: ReturnType<typeof screenDoubles>;
   let opened: string[];
 
@@ -68,11 +67,12 @@ describe('MainMenuPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideScreenDoubles(),
+        HomeStateProvider,
         { provide: AuthServiceProvider, useClass: HomeAuthService },
         { provide: LINK_OPENER, useValue: { open: async (url: string) => void opened.push(url) } },
       ],
     });
-    page = createScreen(MainMenuPage).componentInstance;
+    home = TestBed.inject(HomeStateProvider);
     doubles = screenDoubles();
     TestBed.inject(SessionProvider).start('token-1', USER, 'Rahasia123');
   });
@@ -82,7 +82,7 @@ describe('MainMenuPage', () => {
 
   describe('a visit', () => {
     it('sends the ended appointment, the news and the bills together once the first reply has come', async () => {
-      const visit = page.init();
+      const visit = home.init();
       await settle();
       expect(paths()).toEqual([ONGOING]);
       expect(doubles.globalFunctions.overlay).toEqual(['loading']);
@@ -95,7 +95,7 @@ describe('MainMenuPage', () => {
     });
 
     it('fills each part when its reply comes, in any order, and a failure leaves only its own part empty', async () => {
-      void page.init();
+      void home.init();
       await settle();
       await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
 
@@ -105,21 +105,21 @@ describe('MainMenuPage', () => {
           data: { info: [{ title: 'Imunisasi', description: 'Sabtu pagi', image: 'img/a.svg' }] },
         }),
       );
-      expect(page.slides()).toEqual([
+      expect(home.slides()).toEqual([
         { title: 'Imunisasi', description: 'Sabtu pagi', image: `${IMAGE_ROOT}img/a.svg` },
       ]);
 
       await callTo(ENDED).answer(failed(failure('Gangguan Server', 'Coba lagi')));
-      expect(page.hasCancel()).toBe(false);
+      expect(home.hasCancel()).toBe(false);
 
       await callTo(BILLS).answer(ok({ status: 200, data: [{ no_va: '8818', status_bayar: 0 }, { status_bayar: 1 }] }));
-      expect(page.billCards().map((card) => card.billStatus)).toEqual([
+      expect(home.billCards().map((card) => card.billStatus)).toEqual([
         'Tagihan Obat Telah Lunas',
         'Tagihan Pendaftaran Perlu Dibayar',
       ]);
 
-      expect(page.hasAppointment()).toBe(true);
-      expect(page.slides()).toHaveLength(1);
+      expect(home.hasAppointment()).toBe(true);
+      expect(home.slides()).toHaveLength(1);
       expect(doubles.globalFunctions.alerts).toEqual([]);
     });
 
@@ -127,27 +127,27 @@ describe('MainMenuPage', () => {
       ['the bills', ENDED, BILLS],
       ['the ended appointment', BILLS, ENDED],
     ])('knows its cards once %s, the last of them, has come or failed; not the news', async (_last, first, last) => {
-      void page.init();
+      void home.init();
       await settle();
       await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
       await callTo(NEWS).answer(ok({ status: 'success', data: { info: [] } }));
       await callTo(first).answer(failed(failure('Gangguan Server', 'Coba lagi')));
-      expect(page.cardsKnown()).toBe(false);
+      expect(home.cardsKnown()).toBe(false);
 
       await callTo(last).answer(ok({ data: { status: 'success', appointment: null } }));
-      expect(page.cardsKnown()).toBe(true);
+      expect(home.cardsKnown()).toBe(true);
     });
 
     it('shows the tiles after a while when a card is slow to come', async () => {
       vi.useFakeTimers();
       try {
-        void page.init();
+        void home.init();
         await vi.advanceTimersByTimeAsync(0);
         await callTo(ONGOING).answer(ok(ongoing(TELEMEDICINE)));
         await vi.advanceTimersByTimeAsync(CARDS_WAIT_MS - 1);
-        expect(page.cardsKnown()).toBe(false);
+        expect(home.cardsKnown()).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
-        expect(page.cardsKnown()).toBe(true);
+        expect(home.cardsKnown()).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -155,26 +155,26 @@ describe('MainMenuPage', () => {
 
     it('knows its cards once the first request has failed, which sends nothing more', async () => {
       doubles.auth.willAnswer(ONGOING, failed(NETWORK_FAILURE));
-      await page.init();
-      expect(page.cardsKnown()).toBe(true);
+      await home.init();
+      expect(home.cardsKnown()).toBe(true);
     });
 
     it('sends no bill request for a visit that is not telemedicine', async () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing({ ...TELEMEDICINE, polyclinic: { name: 'Klinik Eksekutif' } })));
-      await page.init();
+      await home.init();
       expect(paths()).toEqual([ONGOING, ENDED, NEWS]);
     });
 
     it('keeps the telemedicine appointment of an earlier visit, and asks its bills again, on a visit that brings none', async () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(TELEMEDICINE)), ok(ongoing(null)));
-      await page.init();
+      await home.init();
       await settle();
-      await page.init();
+      await home.init();
       await settle();
 
       expect(paths()).toEqual([ONGOING, BILLS, ENDED, NEWS, ONGOING, BILLS, ENDED, NEWS]);
-      expect(page.hasAppointment()).toBe(false);
-      expect([page.isTelemedicine(), page.myNumber(), page.currentNumber()]).toEqual([true, 3, 0]);
+      expect(home.hasAppointment()).toBe(false);
+      expect([home.isTelemedicine(), home.myNumber(), home.currentNumber()]).toEqual([true, 3, 0]);
     });
 
     it('draws when the patient is likely to be called, from the queue as each load saw it move', async () => {
@@ -185,9 +185,9 @@ describe('MainMenuPage', () => {
       try {
         for (const time of ['09:00', '09:03', '09:06']) {
           vi.setSystemTime(new Date(`2026-12-24T${time}:00+07:00`));
-          await page.init();
+          await home.init();
           await settle();
-          estimates.push(page.ticket()?.callEstimate);
+          estimates.push(home.ticket()?.callEstimate);
         }
       } finally {
         vi.useRealTimers();
@@ -203,7 +203,7 @@ describe('MainMenuPage', () => {
     it('reports a failed first request in the common way and sends nothing more', async () => {
       doubles.auth.willAnswer(ONGOING, failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })));
 
-      await page.init();
+      await home.init();
       await settle();
 
       expect(paths()).toEqual([ONGOING]);
@@ -220,9 +220,9 @@ describe('MainMenuPage', () => {
     ])('reads an ended appointment of %s as shown: %s', async (_case, shown, appointment) => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(null)));
       doubles.auth.willAnswer(ENDED, ok({ data: { status: 'success', appointment } }));
-      await page.init();
+      await home.init();
       await settle();
-      expect(page.hasCancel()).toBe(shown);
+      expect(home.hasCancel()).toBe(shown);
     });
   });
 
@@ -234,22 +234,22 @@ describe('MainMenuPage', () => {
       ['no version', {}, `${UPDATE_TEXT} (versi )`],
     ])('for %s', async (_case, top, subHeader) => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(null, top)));
-      await page.init();
+      await home.init();
       await settle();
       expect(doubles.globalFunctions.alerts.map((alert) => alert.subTitle)).toEqual(subHeader ? [subHeader] : []);
     });
 
     it('is not made on a reply whose status is not "success"', async () => {
       doubles.auth.willAnswer(ONGOING, ok({ version: '9.9.9', data: { status: 'error', appointment: TELEMEDICINE } }));
-      await page.init();
+      await home.init();
       await settle();
       expect(doubles.globalFunctions.alerts).toEqual([]);
-      expect(page.hasAppointment()).toBe(false);
+      expect(home.hasAppointment()).toBe(false);
     });
 
     it('cannot be closed: "OK" opens the store link and keeps the alert', async () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(null, { version: '1.2.0' })));
-      await page.init();
+      await home.init();
       await settle();
 
       // The alert's options that keep it open are the standing notice's own (global-functions.test.ts).
@@ -273,7 +273,7 @@ describe('MainMenuPage', () => {
         ok({ data: { status: 'success', data: { token: 'token-2', user: { name: USER.name, email: USER.email } } } }),
       );
 
-      await page.init();
+      await home.init();
       await settle();
 
       expect(doubles.globalFunctions.toasts).toEqual([
@@ -300,7 +300,7 @@ describe('MainMenuPage', () => {
       await TestBed.inject(CredentialsProvider).setSessionPassword(password);
       doubles.auth.willAnswer(ONGOING, ok(TOKEN_EXPIRED));
 
-      await page.init();
+      await home.init();
       await settle();
 
       expect(doubles.globalFunctions.toasts.map((toast) => toast.message)).toEqual([
@@ -333,17 +333,17 @@ describe('MainMenuPage', () => {
         failed(NETWORK_FAILURE),
         ok(ongoing({ ...SPECIALIST, queue: { patient: 12, now: 9 } })),
       );
-      await page.init();
+      await home.init();
       await settle();
       vi.setSystemTime(new Date(2026, 11, 24, 10, 40));
 
-      await page.init();
+      await home.init();
       await settle();
 
       expect(doubles.globalFunctions.alertTexts()).toEqual([NETWORK_ALERT]);
       expect(paths()).toEqual([ONGOING, ENDED, NEWS, ONGOING]);
-      expect(page.hasAppointment()).toBe(false);
-      const kept = page.ticket();
+      expect(home.hasAppointment()).toBe(false);
+      const kept = home.ticket();
       expect({ ...kept, appointment: undefined }).toEqual({
         appointment: undefined,
         billCards: [],
@@ -357,11 +357,11 @@ describe('MainMenuPage', () => {
       });
       expect(kept?.appointment).toMatchObject({ clinic: { name: 'Penyakit Dalam' }, loket_rj: SPECIALIST.loket_rj });
 
-      await page.init();
+      await home.init();
       await settle();
 
-      expect([page.hasAppointment(), page.currentNumber(), page.failedLoad()]).toEqual([true, 9, null]);
-      expect(page.ticket()).toMatchObject({ currentNumber: 9, keptNotice: null });
+      expect([home.hasAppointment(), home.currentNumber(), home.failedLoad()]).toEqual([true, 9, null]);
+      expect(home.ticket()).toMatchObject({ currentNumber: 9, keptNotice: null });
     });
 
     it.each([
@@ -373,20 +373,20 @@ describe('MainMenuPage', () => {
       ],
     ])('%s and nothing kept, says so in place of the appointment', async (_case, fault, alert) => {
       doubles.auth.willAnswer(ONGOING, failed(fault));
-      await page.init();
+      await home.init();
       await settle();
 
       expect(doubles.globalFunctions.alertTexts()).toEqual([alert]);
-      expect([page.failedLoad(), page.ticket()]).toEqual([{ kept: null }, null]);
+      expect([home.failedLoad(), home.ticket()]).toEqual([{ kept: null }, null]);
     });
 
     it('forgets the kept appointment once the server says there is none', async () => {
       doubles.auth.willAnswer(ONGOING, ok(ongoing(SPECIALIST)), ok(ongoing(null)), failed(NETWORK_FAILURE));
       for (let visit = 0; visit < 3; visit++) {
-        await page.init();
+        await home.init();
         await settle();
       }
-      expect(page.failedLoad()).toEqual({ kept: null });
+      expect(home.failedLoad()).toEqual({ kept: null });
     });
 
     it('shows nothing kept when the failure ends the session', async () => {
@@ -395,12 +395,12 @@ describe('MainMenuPage', () => {
         ok(ongoing(SPECIALIST)),
         failed(failure('Sesi Berakhir', 'Silakan masuk kembali.', { code: 401 })),
       );
-      await page.init();
+      await home.init();
       await settle();
-      await page.init();
+      await home.init();
       await settle();
 
-      expect(page.failedLoad()).toBeNull();
+      expect(home.failedLoad()).toBeNull();
       expect(doubles.navigation.steps).toEqual([['setRoot', 'AuthLoginPage', undefined]]);
     });
   });
@@ -414,7 +414,7 @@ describe('MainMenuPage', () => {
       ['with the server down', failure('Gangguan Server', 'Coba lagi nanti', { status: 503 })],
     ])('opens %s from the stored user record, without an alert', async (_case, fault) => {
       doubles.auth.willAnswer(PROFILE, failed(fault));
-      await page.scanModal();
+      await home.openPatientCard();
       await settle();
 
       expect(card()).toEqual([
@@ -435,7 +435,7 @@ describe('MainMenuPage', () => {
     ])('reports the failure in the common way for %s', async (_case, user, fault, steps) => {
       TestBed.inject(SessionProvider).start('token-1', user, 'Rahasia123');
       doubles.auth.willAnswer(PROFILE, failed(fault));
-      await page.scanModal();
+      await home.openPatientCard();
       await settle();
 
       expect(doubles.globalFunctions.alertTexts()).toEqual([[fault.errors[0].message, fault.errors[0].description]]);
@@ -447,10 +447,10 @@ describe('MainMenuPage', () => {
     vi.useFakeTimers();
     try {
       const completed: number[] = [];
-      const pull = () => ({ target: { complete: async () => void completed.push(Date.now()) } }) as unknown as Event;
-      page.doRefresh(pull());
+      const pull = () => ({ complete: async () => void completed.push(Date.now()) });
+      home.refresh(pull());
       await vi.advanceTimersByTimeAsync(400);
-      page.doRefresh(pull());
+      home.refresh(pull());
       await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 401);
       expect(doubles.navigation.steps).toEqual([]);
 
