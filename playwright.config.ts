@@ -27,9 +27,9 @@ export default defineConfig<AppOptions>({
   // One more try for a test that a loaded machine stalled; a fault that shows twice still fails, and the
   // test command lists every test that needed the second try, with its trace.
   retries: 1,
-  // Each worker runs its own demo server and browser. The files mostly wait (for frames, replies and the
-  // app's timers): on 8 cores, 6 of them at a time keep the machine about a third busy.
-  workers: Math.max(2, Math.min(8, availableParallelism() - 2)),
+  // Each worker runs its own demo server and browser. The tests mostly wait (for frames, replies and the app's
+  // timers): six workers on 8 cores kept under two of them busy; ten keep the machine about a third busy.
+  workers: Math.max(2, Math.min(12, Math.round(availableParallelism() * 1.25))),
   reporter: [['list'], ['json', { outputFile: `${RESULTS}/report.json` }]],
   use: {
     locale: 'id-ID',
