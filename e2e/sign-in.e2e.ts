@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { alertText, dismissAlert, openMenuEntry, signIn, signInScreen } from './screens';
+import { alertText, dismissAlert, openMenuEntry, requestsTo, signIn, signInScreen } from './screens';
 import { readStoredData, savedEmails } from './stored-data';
 
 const [patient, otherPatient] = DEMO_ACCOUNTS;
@@ -21,6 +21,36 @@ test.describe('start-up and sign-in', () => {
     await app.open();
     await expect(signInScreen(page).email).toBeVisible();
     expect(await page.getByText('Antri gak pake ribet').count()).toBe(0);
+  });
+
+  test("draws the welcome picture from the page on the first start, before the app's scripts, where the screen draws it", async ({
+    app,
+  }) => {
+    const { page } = app;
+    const fetched = requestsTo(page, '/welcome.webp');
+    const appScripts = /\/main-[^/]*\.js$/;
+    await page.route(appScripts, (route) => route.abort());
+    await app.open();
+    const shellPicture = page.locator('#first-picture img');
+    await expect(shellPicture).toBeVisible();
+    await expect
+      .poll(() => shellPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    await expect(page.locator('#splash')).toBeHidden();
+    const drawnAt = await shellPicture.boundingBox();
+
+    await page.unroute(appScripts);
+    await app.open();
+    const screenPicture = page.locator('page-auth-welcome img').first();
+    await expect(screenPicture).toBeVisible();
+    expect(await screenPicture.boundingBox()).toEqual(drawnAt);
+    // Once the screen is drawn over it, the page's picture leaves.
+    await expect(page.locator('#first-picture')).toHaveCount(0);
+
+    const fetchedOnFirstStarts = fetched.length;
+    await app.open();
+    await expect(signInScreen(page).email).toBeVisible();
+    expect(fetched).toHaveLength(fetchedOnFirstStarts);
   });
 
   for (const { by, login } of [

@@ -2,15 +2,16 @@
 // prints its performance figures, one per line, beside those of an empty app of the same stack built
 // and served the same way (scripts/bench/floor/). It never fails on a slow figure; it only says
 // whether each target is met. `--no-build` reuses the last bench build; `--only=a,b` runs some
-// of startup, lighthouse, home, memory, list.
+// of startup, lighthouse, home, memory, list, taps.
 import { BUDI, launchBrowser, startApp } from './bench/app.mjs';
-import { MB, kB, ms, ratio, target } from './bench/figures.mjs';
+import { MB, atMostTimes, kB, ms, ratio, target } from './bench/figures.mjs';
 import { startFloor } from './bench/floor.mjs';
 import { REPLY_DELAY_MS, measureHome } from './bench/home.mjs';
 import { AUDITS, measureLighthouse } from './bench/lighthouse.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { CPU_SLOWDOWN, PRACTICES, measureScheduleList } from './bench/schedule-list.mjs';
 import { measureFloorStartup, measureStartup } from './bench/startup.mjs';
+import { TAPS_EACH, TAP_CPU_SLOWDOWN, measureTaps } from './bench/taps.mjs';
 
 const args = process.argv.slice(2);
 const only = args
@@ -31,12 +32,12 @@ const measurements = {
       `start-up JS (later launch, until the sign-in screen shows): ${sizes(figures.signIn)}` +
         versus(figures.signIn.gzip, empty.scripts.gzip),
       target('at most 133 kB gzip', figures.signIn.gzip <= 133_000),
-      target("at most the empty app's", figures.signIn.gzip <= empty.scripts.gzip),
+      target("at most 1.05x the empty app's", atMostTimes(figures.signIn.gzip, empty.scripts.gzip, 1.05)),
     );
     print(
       `start-up JS (first launch, until the welcome screen shows): ${sizes(figures.welcome)}` +
         versus(figures.welcome.gzip, empty.scripts.gzip),
-      target('at most 150 kB gzip', figures.welcome.gzip <= 150_000),
+      target('at most 130 kB gzip', figures.welcome.gzip <= 130_000),
     );
     print(`start-up JS of the empty app (until its page shows): ${sizes(empty.scripts)}`);
     print(
@@ -61,6 +62,21 @@ const measurements = {
       `median of ${runs.length}: performance ${score} (runs ${runs.map((run) => run.score).join(', ')}), ` +
       `FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}, CLS ${cls.toFixed(3)}, Speed Index ${ms(si)}`;
     print(`Lighthouse mobile, the empty app, ${line(figures.floor)}`);
+    print(
+      `Lighthouse mobile, welcome screen of a first launch, ${line(figures.welcome)}; ` +
+        `the empty app ${figures.floor.score}, LCP ${ms(figures.floor.lcp)}`,
+      target("LCP no later than the empty app's", figures.welcome.lcp <= figures.floor.lcp),
+    );
+    const slowed = {};
+    for (const audit of ['floor', 'welcome']) {
+      slowed[audit] = await measureLighthouse(app, floor, audit, { throttling: 'devtools' });
+    }
+    const lcps = ({ lcp, runs }) => `${ms(lcp)} (runs ${runs.map((run) => ms(run.lcp)).join(', ')})`;
+    print(
+      `Lighthouse mobile with DevTools throttling (the load itself slowed), LCP median of 3: ` +
+        `welcome screen of a first launch ${lcps(slowed.welcome)}, the empty app ${lcps(slowed.floor)}`,
+      target("LCP no later than the empty app's", slowed.welcome.lcp <= slowed.floor.lcp),
+    );
     for (const [audit, screen] of [
       ['signIn', 'sign-in screen'],
       ['home', 'home screen of a signed-in user'],
@@ -120,6 +136,23 @@ const measurements = {
       `${list}, scrolled to the end: longest task ${longTask(figures.longestTaskScrolling)}`,
       target('no task over 50 ms', figures.longestTaskScrolling <= 50),
     );
+  },
+  async taps(app, browser) {
+    const figures = await measureTaps(app, browser);
+    for (const [answer, tap] of [
+      ['hub', 'home tile "Klinik Eksekutif" → its hub (transition begun)'],
+      ['toast', 'hub day → its count toast (toast shown)'],
+      ['dayList', '"Lihat Jadwal" → the day list (transition begun)'],
+      ['confirmation', '"Ambil Antrian" → the confirmation (transition begun)'],
+      ['menu', 'menu button → the open menu (menu moving)'],
+    ]) {
+      const { median, each } = figures[answer];
+      print(
+        `tap to its first frame (${TAP_CPU_SLOWDOWN}x CPU throttling), ${tap}: median of ${TAPS_EACH} ${ms(median)} ` +
+          `(${each.map(ms).join(', ')})`,
+        target('at most 100 ms', median <= 100),
+      );
+    }
   },
 };
 

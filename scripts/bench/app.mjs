@@ -9,7 +9,7 @@ import { tsImport } from 'tsx/esm/api';
 const ROOT = new URL('../../', import.meta.url);
 const load = (path) => tsImport(new URL(path, ROOT).href, import.meta.url);
 /** The browser tests' own ways through the screens, so that the bench walks the roads the tests keep working. */
-const screens = await load('e2e/screens.ts');
+export const screens = await load('e2e/screens.ts');
 const { serveStatic } = await load('e2e/static-server.ts');
 
 export const OUTPUT_DIR = join(tmpdir(), 'kavoni-bench');

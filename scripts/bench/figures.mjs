@@ -34,6 +34,16 @@ export function target(description, met) {
   return `[target: ${description}: ${met ? 'met' : 'NOT met'}]`;
 }
 
+/** Whether `value` is at most `times` the empty app's figure `floor`. */
+export function atMostTimes(value, floor, times) {
+  return value <= times * floor;
+}
+
+/** Each list of readings by name, as its median and the readings themselves. */
+export function medians(readings) {
+  return Object.fromEntries(Object.entries(readings).map(([name, each]) => [name, { median: median(each), each }]));
+}
+
 /** How many times the empty app's figure `value` is, as printed ("1.23x"). */
 export function ratio(value, floor) {
   return `${(value / floor).toFixed(2)}x`;

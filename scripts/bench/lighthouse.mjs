@@ -1,5 +1,6 @@
-// Lighthouse's mobile performance run, median of three runs, on the sign-in screen (a later
-// launch), on the home screen of a signed-in user, and on the empty app for comparison.
+// Lighthouse's mobile performance run, median of three runs, on the welcome screen (a first launch),
+// on the sign-in screen (a later launch), on the home screen of a signed-in user, and on the empty
+// app for comparison.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -7,11 +8,13 @@ import { reachSignIn, signIn } from './app.mjs';
 import { median } from './figures.mjs';
 
 /**
- * What each audit opens, and the visit before it in the same browser profile: the sign-in screen
- * needs `firstStartup` written, the home screen a stored session.
+ * What each audit opens, and the visit before it in the same browser profile: the welcome screen
+ * none (a fresh profile is a first launch), the sign-in screen needs `firstStartup` written, the
+ * home screen a stored session.
  */
 export const AUDITS = {
   floor: { site: (app, floor) => floor.url, before: (page, url) => page.goto(url) },
+  welcome: { site: (app) => app.url, before: async () => {} },
   signIn: { site: (app) => app.url, before: (page, url) => reachSignIn(page, url) },
   home: { site: (app) => app.url, before: (page, url) => signIn(page, url) },
 };
@@ -30,8 +33,11 @@ async function visitBefore(port, url, before) {
   }
 }
 
-/** One run in a fresh browser profile: the visit before, then Lighthouse loads with a cold cache. */
-async function runOnce(chromiumPath, url, before) {
+/**
+ * One run in a fresh browser profile: the visit before, then Lighthouse loads with a cold cache.
+ * `throttling` is Lighthouse's method: "simulate" (its default) or "devtools".
+ */
+async function runOnce(chromiumPath, url, before, throttling) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -45,6 +51,7 @@ async function runOnce(chromiumPath, url, before) {
       logLevel: 'error',
       onlyCategories: ['performance'],
       disableStorageReset: true,
+      throttlingMethod: throttling,
     });
     const audit = (id) => lhr.audits[id].numericValue;
     return {
@@ -61,10 +68,12 @@ async function runOnce(chromiumPath, url, before) {
 }
 
 /** The medians of `runs` runs of one audit of AUDITS. */
-export async function measureLighthouse(app, floor, audit, runs = 3) {
+export async function measureLighthouse(app, floor, audit, { runs = 3, throttling = 'simulate' } = {}) {
   const { site, before } = AUDITS[audit];
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await runOnce(app.chromiumPath, site(app, floor), before));
+  for (let run = 0; run < runs; run++) {
+    results.push(await runOnce(app.chromiumPath, site(app, floor), before, throttling));
+  }
   const pick = (key) => median(results.map((result) => result[key]));
   return {
     score: pick('score'),

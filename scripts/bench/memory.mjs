@@ -28,11 +28,11 @@ export function roomyPractice(app, cycles) {
  * The demo's queues move with the clock, so a queue notice can come in mid-cycle as an alert with
  * "Kembali"; it is closed as a user would close it, before the next tap and before the cycle ends.
  */
-function queueNotice(page) {
+export function queueNotice(page) {
   return page.locator('ion-alert', { has: page.getByRole('button', { name: 'Kembali' }) });
 }
 
-async function closeQueueNotices(page) {
+export async function closeQueueNotices(page) {
   for (const notice of await queueNotice(page).all()) {
     await notice
       .getByRole('button', { name: 'Kembali' })

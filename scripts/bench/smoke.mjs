@@ -2,10 +2,22 @@
 // The benchmark itself is `npm run bench`.
 import assert from 'node:assert/strict';
 import { floorWorkspace } from './floor.mjs';
-import { frameRate, largestModules, longestTask, median, moduleName, ratio, roundTripDepth } from './figures.mjs';
+import {
+  atMostTimes,
+  frameRate,
+  largestModules,
+  longestTask,
+  median,
+  medians,
+  moduleName,
+  ratio,
+  roundTripDepth,
+} from './figures.mjs';
 
 await Promise.all(
-  ['app', 'startup', 'lighthouse', 'home', 'memory', 'schedule-list', 'floor'].map((name) => import(`./${name}.mjs`)),
+  ['app', 'startup', 'lighthouse', 'home', 'memory', 'schedule-list', 'taps', 'floor'].map(
+    (name) => import(`./${name}.mjs`),
+  ),
 );
 
 assert.equal(median([3, 1, 2]), 2);
@@ -20,6 +32,16 @@ const home = [
 assert.equal(roundTripDepth(home), 2);
 assert.equal(roundTripDepth([...home, { start: 905, end: 1200 }]), 3);
 assert.equal(roundTripDepth([]), 0);
+
+// Taps read five times each: the median of each, beside the readings as they came.
+assert.deepEqual(medians({ hub: [130, 90, 210, 100, 120], menu: [60] }), {
+  hub: { median: 120, each: [130, 90, 210, 100, 120] },
+  menu: { median: 60, each: [60] },
+});
+
+// The later launch's start-up scripts against 1.05x the empty app's: on the line, and one byte over.
+assert.equal(atMostTimes(115_500, 110_000, 1.05), true);
+assert.equal(atMostTimes(115_501, 110_000, 1.05), false);
 
 assert.equal(ratio(150, 100), '1.50x');
 assert.equal(ratio(99, 100), '0.99x');

@@ -191,6 +191,7 @@ export class MyApp implements AfterViewInit, MenuHost {
     if (first === 'AuthWelcomePage') void this.storage.set('firstStartup', 'no');
     this.firstScreen.set(first);
     await this.navigation.setRoot(first);
+    this.splash.firstScreenShown();
   }
 
   /**

@@ -23,7 +23,7 @@ export class AuthWelcomePage {
   private readonly navigation = inject(NavigationProvider);
 
   readonly slides: readonly WelcomeSlide[] = [
-    { title: 'Kavoni', description: 'Antri gak pake ribet', image: 'assets/imgs/logo/welcome.png' },
+    { title: 'Kavoni', description: 'Antri gak pake ribet', image: 'assets/imgs/logo/welcome.webp' },
   ];
 
   constructor() {
