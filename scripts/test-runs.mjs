@@ -56,12 +56,12 @@ function playwrightCounts({ expected, flaky, unexpected, skipped }) {
 export function readRetried(file) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return specsOf(report.suites, []).flatMap(({ spec, titles }) =>
-      spec.tests
+    return testCasesOf(report.suites, []).flatMap(({ testCase, titles }) =>
+      testCase.tests
         .filter((run) => run.status === 'flaky' || run.status === 'unexpected')
         .map((run) => ({
-          file: spec.file,
-          test: [...titles, spec.title].join(' > '),
+          file: testCase.file,
+          test: [...titles, testCase.title].join(' > '),
           outcome: run.status === 'flaky' ? 'retried' : 'failed',
           trace: run.results.flatMap((result) => result.attachments ?? []).findLast((a) => a.name === 'trace')?.path,
         })),
@@ -71,11 +71,13 @@ export function readRetried(file) {
   }
 }
 
-function specsOf(suites = [], titles) {
+/** Each test case of the report's suites, with the titles of the groups it is in. */
+function testCasesOf(suites = [], titles) {
   return suites.flatMap((suite) => {
     // A file's suite is titled by the file itself, which each entry names already.
     const inner = suite.file === suite.title ? titles : [...titles, suite.title];
-    return [...(suite.specs ?? []).map((spec) => ({ spec, titles: inner })), ...specsOf(suite.suites, inner)];
+    const cases = (suite.specs ?? []).map((testCase) => ({ testCase, titles: inner }));
+    return [...cases, ...testCasesOf(suite.suites, inner)];
   });
 }
 
