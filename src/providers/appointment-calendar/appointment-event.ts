@@ -3,8 +3,10 @@ import { DATE_PATTERNS } from '../date-format/date-format';
 import { wibDay, wibInstant, wibTimeOn } from '../date-format/wib';
 import {
   AppointmentRecord,
+  HOSPITAL,
   SPECIALIST_POLYCLINIC,
   clinicName,
+  counterHours,
   doctorName,
   polyclinicName,
   queueProgress,
@@ -13,7 +15,6 @@ import {
 import { sessionTimes } from '../records/time-line';
 import { CalendarEvent, EventTimes, calendarFile } from './ical-writer';
 
-const HOSPITAL = 'RSUD Kertaluma';
 const UID_DOMAIN = 'kavoni.rsudkertaluma';
 
 /** The reminders: the evening before, and two hours ahead (on the morning itself for a whole day). */
@@ -54,7 +55,7 @@ export function appointmentEvent(record: AppointmentRecord): CalendarEvent | nul
     uid: `${appointmentKey(record, day)}@${UID_DOMAIN}`,
     summary,
     location: [text(field(record, 'room', 'name')), HOSPITAL].filter(Boolean).join(', '),
-    description: descriptionOf(record, specialist).join('\n'),
+    description: descriptionOf(record).join('\n'),
     when,
     alarms: reminderTimes(day, when).map((at) => ({ at, description: summary })),
   };
@@ -65,16 +66,15 @@ function appointmentKey(record: AppointmentRecord, day: string): string {
   return text(record['id']) || text(record['order']) || [day, fileSafe(clinicName(record))].filter(Boolean).join('-');
 }
 
-function descriptionOf(record: AppointmentRecord, withCounterHours: boolean): string[] {
+function descriptionOf(record: AppointmentRecord): string[] {
   const { myNumber } = queueProgress(record);
   const doctor = doctorName(record);
   const polyclinic = polyclinicName(record);
-  const counterHours = withCounterHours ? text(field(record, 'loket_rj')) : null;
   return [
     myNumber > 0 ? `Nomor Antrian: ${myNumber}` : '',
     doctor ? `Dokter: ${doctor}` : '',
     polyclinic ? `Poliklinik: ${polyclinic}` : '',
-    counterHours ?? '',
+    counterHours(record) ?? '',
   ].filter(Boolean);
 }
 

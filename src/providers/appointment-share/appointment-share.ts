@@ -5,8 +5,9 @@ import { ClipboardProvider } from '../clipboard/clipboard';
 import { DATE_PATTERNS } from '../date-format/date-format';
 import {
   AppointmentRecord,
-  SPECIALIST_POLYCLINIC,
+  HOSPITAL,
   clinicName,
+  counterHours,
   doctorName,
   polyclinicName,
   queueProgress,
@@ -16,8 +17,6 @@ import { sessionTimes } from '../records/time-line';
 
 /** The button's words, which also title the phone's share sheet. */
 export const SHARE = 'Bagikan';
-
-const HOSPITAL = 'RSUD Kertaluma';
 
 /**
  * The appointment as a plain text for the family: where, with whom, when (in WIB, the hospital's time,
@@ -35,8 +34,7 @@ export function appointmentShareText(record: AppointmentRecord): string {
     labelled('Dokter', doctorName(record)),
     labelled('Hari', scheduleDate(record, DATE_PATTERNS.fullDate)),
     labelled('Jam', start && end ? `${start} - ${end} WIB` : null),
-    // A specialist visit goes by the registration counter's hours, in the server's own words.
-    polyclinicName(record) === SPECIALIST_POLYCLINIC ? (text(field(record, 'loket_rj')) ?? '') : '',
+    counterHours(record) ?? '',
     labelled('Nomor Antrian', myNumber > 0 ? String(myNumber) : null),
     labelled('Ruang', text(field(record, 'room', 'name'))),
   ]

@@ -6,6 +6,8 @@ import { sessionTimes, timeLine } from './time-line';
 /** The polyclinic names that the app server's records are compared with, literally. */
 export const TELEMEDICINE_POLYCLINIC = 'Klinik Telemedicine';
 export const SPECIALIST_POLYCLINIC = 'Klinik Spesialis';
+/** The hospital, as the texts made of a visit (its calendar event, its shared text) name it. */
+export const HOSPITAL = 'RSUD Kertaluma';
 
 /** An appointment record of the app server: untrusted, read only through the functions below. */
 export type AppointmentRecord = Record<string, unknown>;
@@ -69,13 +71,17 @@ export function scheduleDate(record: AppointmentRecord, pattern: string): string
   return formatDate(field(record, 'schedule', 'date'), pattern);
 }
 
+/** A specialist visit goes by the registration counter's hours: the server's text on them, unchanged; null otherwise. */
+export function counterHours(record: AppointmentRecord): string | null {
+  return polyclinicName(record) === SPECIALIST_POLYCLINIC ? text(field(record, 'loket_rj')) : null;
+}
+
 /**
  * The time line of the home screen's appointment card: for the specialist
- * polyclinic the server's text on the registration counter's hours, unchanged;
- * otherwise the session's times.
+ * polyclinic the counter's hours; otherwise the session's times.
  */
 export function appointmentTimeLine(record: AppointmentRecord): string {
-  if (polyclinicName(record) === SPECIALIST_POLYCLINIC) return text(field(record, 'loket_rj')) ?? '';
+  if (polyclinicName(record) === SPECIALIST_POLYCLINIC) return counterHours(record) ?? '';
   return scheduleTimes(record);
 }
 
