@@ -5,6 +5,7 @@
 //   npm run test:dates [-- --jobs=2] [-- --only=sunday,faketime]
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDebianPackage, onPath } from './ensure-debian.mjs';
@@ -28,6 +29,7 @@ const { values } = parseArgs({
 const only = values.only?.split(',');
 const runs = RUNS.filter((run) => !only || only.includes(run.label));
 const jobs = Math.max(1, Number(values.jobs) || 1);
+const browserWorkersPerJob = Math.max(2, Math.round((availableParallelism() * 1.25) / jobs));
 
 ensureInstalled();
 ensureChromium();
@@ -83,7 +85,9 @@ async function runAt(run) {
 
 function runLogged(run, step, logFile) {
   const env = { ...process.env, FORCE_COLOR: '0', KAVONI_TEST_NOW: run.now, ...step.env };
-  const command = run.faketime ? ['faketime', '-f', run.faketime, ...step.command] : step.command;
+  // Instants run side by side share the machine: each browser suite takes its part of the workers.
+  const shared = step.name === 'browser' && jobs > 1 ? [`--workers=${browserWorkersPerJob}`] : [];
+  const command = [...(run.faketime ? ['faketime', '-f', run.faketime] : []), ...step.command, ...shared];
   writeFileSync(logFile, '');
   return new Promise((resolve) => {
     const child = spawn(command[0], command.slice(1), { env, stdio: ['ignore', 'pipe', 'pipe'] });
