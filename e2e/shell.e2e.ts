@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Locator, Page, Request } from '@playwright/test';
 import { Harness, expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { alertText, dismissAlert, markedAccounts, signIn, signInScreen } from './screens';
+import { alertText, dismissAlert, markedAccounts, openMenuEntry, signIn, signInScreen } from './screens';
 import { readStoredData } from './stored-data';
 import { builtApp } from './static-server';
 
@@ -231,6 +231,44 @@ test.describe('the back action', () => {
     await page.goBack();
     await expect(page.locator('page-help')).toHaveCount(0);
     expect(await page.locator('page-main-menu').isVisible()).toBe(true);
+  });
+});
+
+test.describe('moving to another screen', () => {
+  test('starts the transition in the first frame after the new screen is made', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await signIn(page, first);
+    // Ionic's transition code is fetched ahead once the home screen is there.
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-nav')
+          .evaluate((nav) => (nav as HTMLElement & { animation?: unknown }).animation !== undefined),
+      )
+      .toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { framesToTransition: Promise<number> };
+      w.framesToTransition = new Promise((resolve) => {
+        new MutationObserver((_, watch) => {
+          const screen = document.querySelector('page-help');
+          if (!screen) return;
+          watch.disconnect();
+          let frames = 0;
+          const count = () => {
+            frames++;
+            if (screen.classList.contains('ion-page-invisible')) requestAnimationFrame(count);
+            else resolve(frames);
+          };
+          requestAnimationFrame(count);
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await openMenuEntry(page, 'Bantuan');
+    // Ionic used to wait one frame for its elements and another for importing its transition.
+    expect(
+      await page.evaluate(() => (window as unknown as { framesToTransition: Promise<number> }).framesToTransition),
+    ).toBe(1);
   });
 });
 

@@ -8,6 +8,13 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** Every screen by name, each loaded when it is first shown. */
 export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS');
 
+/**
+ * Ionic waits a frame before a transition for the entering screen's elements to draw; its custom
+ * elements draw in the frame that starts the transition, before it, so the wait only held the
+ * screen back a frame after the tap.
+ */
+const SCREEN_CHANGE = { deepWait: false };
+
 export interface ModalResult<T> {
   data?: T;
   role?: string;
@@ -54,7 +61,7 @@ export class NavigationProvider {
       const screen = await this.load(page);
       if (!screen) return;
       this.root.set(page);
-      await this.shown(nav.setRoot(screen, params));
+      await this.shown(nav.setRoot(screen, params, SCREEN_CHANGE));
     });
   }
 
@@ -66,7 +73,7 @@ export class NavigationProvider {
   pushRoute({ page, params }: PageRoute): Promise<void> {
     return this.queue(async (nav) => {
       const screen = await this.load(page);
-      if (screen) await this.shown(nav.push(screen, params));
+      if (screen) await this.shown(nav.push(screen, params, SCREEN_CHANGE));
     });
   }
 
@@ -88,7 +95,12 @@ export class NavigationProvider {
    * fetch is tried again when the network comes back.
    */
   prefetchNavigation(): void {
-    void this.code.retried(() => Promise.all([this.code.ionicParts(), this.modalController()]));
+    void this.code
+      .retried(() => Promise.all([this.code.ionicParts(), this.modalController()]))
+      .then(async ([parts]) => {
+        // Handed to the stack, the transition starts without Ionic's import of it, which waits a task.
+        (await this.nav).animation = parts.screenTransition;
+      });
   }
 
   /** The screen on top of the stack, once every navigation asked for so far has happened. */
@@ -100,7 +112,7 @@ export class NavigationProvider {
   }
 
   pop(): Promise<void> {
-    return this.queue((nav) => this.shown(nav.pop()));
+    return this.queue((nav) => this.shown(nav.pop(SCREEN_CHANGE)));
   }
 
   canGoBack(): Promise<boolean> {

@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NETWORK_STATUS } from '../../platform/network-status';
-import { loadIonicParts } from './ionic-parts';
+import { IonicParts, loadIonicParts } from './ionic-parts';
 
 /** What fetches Ionic's lazily imported parts. */
-export const IONIC_PARTS = new InjectionToken<() => Promise<unknown>>('IONIC_PARTS', {
+export const IONIC_PARTS = new InjectionToken<() => Promise<IonicParts>>('IONIC_PARTS', {
   providedIn: 'root',
   factory: () => loadIonicParts,
 });
