@@ -120,6 +120,31 @@ test.describe('booking a doctor from the home tiles, through the day practices',
     expect(await page.locator('page-appointment-detail .payment').innerText()).toContain('Umum');
   });
 
+  test('while the patient record comes, the patient card shows placeholder lines in its place', async ({ app }) => {
+    const { page } = app;
+    const list = await openDoctorList(
+      app,
+      budi,
+      'Klinik Eksekutif',
+      'Penyakit Dalam',
+      clinicDay(201, { patient: budi }),
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/patient/profile', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await list.getByRole('button', { name: 'Ambil Antrian' }).first().click();
+    const patient = page.locator('page-do-appointment .patient');
+    await expect(patient.getByRole('heading', { name: 'Informasi Pasien' })).toBeVisible();
+    await expect(patient.locator('.skeleton')).toHaveCount(5);
+    await expect(patient.locator('.skeleton').first()).toHaveCSS('animation-name', /shimmer/);
+    release();
+    await expect(patient.locator('dl')).toContainText(budi.name);
+    await expect(patient.locator('.skeleton')).toHaveCount(0);
+  });
+
   test('telemedicine: only "Umum", the contact rows, the eleven terms, then the virtual account on the detail', async ({
     app,
   }) => {
