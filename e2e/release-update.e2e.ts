@@ -111,18 +111,15 @@ test.describe('a new release of the web app', () => {
   let resetScreen: string;
   /** The script that offers a new release, which the page fetches once it is idle. */
   let releaseOffer: string;
-  /** The parts that Ionic's elements import as they first need them: both screen transitions and the gesture. */
+  /** The parts that Ionic's elements import as they first need them: Material's screen transition and the gesture. */
   let ionicParts: string[];
 
   test.beforeAll(async () => {
     next = nextRelease(first.root);
     resetScreen = scriptWith(first.root, /page-auth-reset-password(?!-)/);
     releaseOffer = scriptWith(first.root, /Versi baru tersedia/);
-    ionicParts = scriptsWith(
-      first.root,
-      /export\{[^}]*\bas (createGesture|mdTransitionAnimation|iosTransitionAnimation)\b/,
-    );
-    expect(ionicParts).toHaveLength(3);
+    ionicParts = scriptsWith(first.root, /export\{[^}]*\bas (createGesture|mdTransitionAnimation)\b/);
+    expect(ionicParts).toHaveLength(2);
     server = await serveStatic(site);
   });
 
