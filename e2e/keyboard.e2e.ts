@@ -157,6 +157,8 @@ test.describe('the app with the keyboard alone', () => {
     await press(page, 'Enter');
     await focusIsOn(page, /^ion-title: Poliklinik Spesialis$/);
     await page.locator('page-polyclinic-2').getByRole('grid').waitFor();
+    // The hub's first load may still be taking its "Harap Tunggu..." overlay away, which holds the focus until then.
+    await overlaysGone(page);
 
     // The calendar is one Tab stop, on today; the arrows go to the day, a closed one on the way keeping the focus.
     await tabTo(page, /^td: Hari ini, /);
