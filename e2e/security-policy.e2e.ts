@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { clinicDay } from './demo-data';
@@ -13,11 +14,17 @@ declare global {
 }
 
 test.describe('the Content-Security-Policy of the built app', () => {
-  test('is in the page before anything loads, and the page carries no inline script or handler', async ({ appUrl }) => {
+  test('is in the page before anything loads, and allows its one inline script by its hash; no handler', async ({
+    appUrl,
+  }) => {
     const html = await (await fetch(appUrl)).text();
     const head = html.slice(0, html.indexOf('<title>'));
-    expect(head).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, code]) => code);
+    expect(inline).toHaveLength(1);
+    expect(inline[0]).toContain('first-launch');
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
+    expect(head).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self' 'sha256-[^']+';/);
+    expect(head).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
   });
 

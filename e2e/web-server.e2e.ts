@@ -113,7 +113,8 @@ test.describe('the web app behind nginx with deploy/nginx/kavoni.conf', () => {
       expect(permissions).toContain('camera=()');
       expect(directives(header('content-security-policy'))).toMatchObject({
         'default-src': "'self'",
-        'script-src': "'self'",
+        // The app's own scripts, and the page's one inline script (the first launch's) by its hash.
+        'script-src': expect.stringMatching(/^'self' 'sha256-[A-Za-z0-9+/]+=*'$/),
         'connect-src': "'self' http://127.0.0.1:8710 http://127.0.0.1:8711",
         'frame-ancestors': "'none'",
         'form-action': "'self'",

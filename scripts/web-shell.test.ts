@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -97,6 +98,32 @@ describe('the finished web build', () => {
       /<meta charset="utf-8"\/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src/,
     );
     expect(index.indexOf('Content-Security-Policy')).toBeLessThan(index.indexOf('<title>'));
+  });
+
+  it('puts the first-launch script into the page, which the policy allows by its hash alone', () => {
+    const code = "document.documentElement.classList.add('first-launch');";
+    const dir = build({
+      ...app,
+      'index.html': `${app['index.html']}    <script src="first-launch.js" async=""></script>\n`,
+      'first-launch.js': `${code}\n`,
+    });
+    finishWebBuild(dir, REAL);
+    const index = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(index).toContain(`<script>${code}</script>`);
+    expect(index).not.toContain('src="first-launch.js"');
+    expect(existsSync(join(dir, 'first-launch.js'))).toBe(false);
+    const policy = directives(/content="([^"]+)"/.exec(index)![1]);
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it("refuses a first-launch script that would end the page's script early", () => {
+    const dir = build({
+      ...app,
+      'index.html': `${app['index.html']}    <script src="first-launch.js" async=""></script>\n`,
+      'first-launch.js': "document.write('</script>');",
+    });
+    expect(() => finishWebBuild(dir, REAL)).toThrow(/would end the page's script early/);
   });
 
   it('refuses a page it cannot put the policy into', () => {
