@@ -1,4 +1,4 @@
-import { focusScreen } from './screen-focus';
+import { focusScreen, keepFocusOnScreen } from './screen-focus';
 
 function screenOf(html: string): HTMLElement {
   const screen = document.createElement('div');
@@ -46,5 +46,35 @@ describe('focusScreen', () => {
     const screen = screenOf('<ion-header><ion-title>Beranda</ion-title></ion-header>');
     focusScreen(screen);
     expect(screen.querySelector('ion-title')?.getAttribute('tabindex')).toBe('-1');
+  });
+});
+
+describe('keepFocusOnScreen, once the stack has changed', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  function arrived(html: string) {
+    const nav = document.createElement('div');
+    document.body.append(nav);
+    const screen = screenOf(html);
+    nav.append(screen);
+    const stop = keepFocusOnScreen(nav, async () => screen);
+    return { nav, screen, stop };
+  }
+
+  const FORM = '<ion-header><ion-title id="title">Profil</ion-title></ion-header><form><input id="phone" /></form>';
+
+  it.each([
+    ['nothing focused', () => undefined, 'phone'],
+    ['its title focused while it was moving in', () => document.getElementById('title')?.focus(), 'phone'],
+    ['a field the patient went to meanwhile', () => document.getElementById('other')?.focus(), 'other'],
+  ])('with %s, focuses what a keyboard patient would start on', async (_, before, focused) => {
+    const { nav, screen, stop } = arrived(FORM);
+    screen.querySelector('form')?.insertAdjacentHTML('beforeend', '<input id="other" />');
+    document.getElementById('title')?.setAttribute('tabindex', '-1');
+    before();
+    nav.dispatchEvent(new Event('ionNavDidChange'));
+    await new Promise((settled) => setTimeout(settled));
+    expect(document.activeElement?.id).toBe(focused);
+    stop();
   });
 });

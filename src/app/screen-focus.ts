@@ -29,7 +29,9 @@ export function keepFocusOnScreen(nav: HTMLElement, activeScreen: ActiveScreen):
   let waitingScreen: HTMLElement | null = null;
   const afterNavigation = async () => {
     const screen = await activeScreen();
-    if (!screen || holdsFocus(screen)) return;
+    // A title that got the focus while its screen was still moving in (an overlay of its first load left before
+    // the stack's change ended) gives way to the first field, as if the overlay had come after the change.
+    if (!screen || (holdsFocus(screen) && !titleFocused(screen))) return;
     if (overlayUp(doc)) waitingScreen = screen;
     else focusOn(screen);
   };
@@ -100,6 +102,12 @@ function focusControl(control: HTMLElement): void {
 function holdsFocus(element: Element): boolean {
   const active = element.ownerDocument.activeElement;
   return active !== null && element.contains(active);
+}
+
+/** The screen's title has the focus: only this code puts it there, so the patient has not moved it. */
+function titleFocused(screen: HTMLElement): boolean {
+  const active = screen.ownerDocument.activeElement;
+  return active !== null && screen.contains(active) && active.matches(SCREEN_TITLE);
 }
 
 /** An overlay or the menu is shown or still leaving: it would keep the focus to itself. */
