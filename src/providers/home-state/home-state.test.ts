@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { LINK_OPENER } from '../../platform/link-opener';
-import { AuthServiceProvider, TOKEN_EXPIRED } from '../../providers/auth-service/auth-service';
-import { NETWORK_FAILURE } from '../../providers/auth-service/failure';
-import { useIndonesianDates } from '../../providers/date-format/date-format';
-import { SavedAccountsProvider } from '../../providers/saved-accounts/saved-accounts';
-import { SessionProvider } from '../../providers/session/session';
-import { CredentialsProvider } from '../../providers/storage/credentials';
-import { StorageProvider } from '../../providers/storage/storage';
+import { AuthServiceProvider, TOKEN_EXPIRED } from '../auth-service/auth-service';
+import { NETWORK_FAILURE } from '../auth-service/failure';
+import { useIndonesianDates } from '../date-format/date-format';
+import { SavedAccountsProvider } from '../saved-accounts/saved-accounts';
+import { SessionProvider } from '../session/session';
+import { CredentialsProvider } from '../storage/credentials';
+import { StorageProvider } from '../storage/storage';
 import {
   FakeAuthService,
   failed,
