@@ -104,7 +104,7 @@ function holdsFocus(element: Element): boolean {
   return active !== null && element.contains(active);
 }
 
-/** The screen's title has the focus: only this code puts it there, so the patient has not moved it. */
+/** The screen's title has the focus: it is no stop of the Tab key, so a keyboard has not moved it there. */
 function titleFocused(screen: HTMLElement): boolean {
   const active = screen.ownerDocument.activeElement;
   return active !== null && screen.contains(active) && active.matches(SCREEN_TITLE);
